@@ -1,0 +1,3 @@
+import { createChatVelmiraHandler } from './handler.ts';
+
+Deno.serve(createChatVelmiraHandler(Deno.env.toObject()));
