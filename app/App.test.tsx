@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { BackendSession } from '../services/backend';
+
+// The root is tested on its own: screens, stores and the mini player are small stand-ins that show
+// what the root hands them.
+
+type Listener = (session: BackendSession | null) => void;
+
+const mockBackend = {
+  storedSession: null as BackendSession | null,
+  readError: null as Error | null,
+  listeners: [] as Listener[],
+  readStoredSession: jest.fn(async () => {
+    if (mockBackend.readError) throw mockBackend.readError;
+    return mockBackend.storedSession;
+  }),
+  onSignInChange: jest.fn((listener: Listener) => {
+    mockBackend.listeners.push(listener);
+    return () => {
+      mockBackend.listeners = mockBackend.listeners.filter((l) => l !== listener);
+    };
+  }),
+  emit(session: BackendSession | null) {
+    mockBackend.listeners.forEach((listener) => listener(session));
+  },
+};
+
+const mockHideSplash = jest.fn(async () => {});
+const mockSetAudioMode = jest.fn(async () => {});
+
+jest.mock('../services/backend', () => ({ getBackend: () => mockBackend }));
+jest.mock('../services/audio', () => ({
+  audioService: { setAudioMode: (...args: unknown[]) => mockSetAudioMode(...(args as [])) },
+}));
+jest.mock('../services/splash', () => ({ holdSplash: jest.fn(), hideSplash: () => mockHideSplash() }));
+jest.mock('../account/useSessionGuard', () => ({ useSessionGuard: jest.fn() }));
+jest.mock('../account/AuthScreen', () => ({ AuthScreen: () => mockLabel('auth-screen') }));
+jest.mock('../catalog/CatalogProvider', () => ({
+  CatalogProvider: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('../playback/AudioProvider', () => ({
+  AudioProvider: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('../playback/MiniPlayer', () => ({
+  MiniPlayer: ({ currentScreen }: { currentScreen: string }) => mockLabel(`mini:${currentScreen}`),
+}));
+function mockLabel(text: string) {
+  const { createElement } = require('react');
+  return createElement(require('react-native').Text, null, text);
+}
+
+// A route screen stand-in: pressing its text navigates as `go` says.
+function mockScreen(label: string, go: (navigation: any) => void) {
+  return function StandIn() {
+    const { createElement } = require('react');
+    const { Pressable, Text } = require('react-native');
+    const navigation = require('@react-navigation/native').useNavigation();
+    return createElement(Pressable, { onPress: () => go(navigation) }, createElement(Text, null, label));
+  };
+}
+
+jest.mock('../browse/HomeScreen', () => ({
+  HomeScreen: mockScreen('home-screen', (navigation) =>
+    navigation.navigate('Player', { playlistId: 'album_1' }),
+  ),
+}));
+jest.mock('../playback/PlayerScreen', () => ({
+  PlayerScreen: mockScreen('player-screen', (navigation) => navigation.goBack()),
+}));
+
+const session = (id: string) => ({ access_token: `token-${id}`, user: { id } }) as unknown as BackendSession;
+
+async function startApp() {
+  const App = require('./App').default;
+  await render(<App />);
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  mockBackend.storedSession = null;
+  mockBackend.readError = null;
+  mockBackend.listeners = [];
+  jest.clearAllMocks();
+});
+
+describe('start-up', () => {
+  it('shows the stack straight away with a stored session, never the sign-in screen', async () => {
+    mockBackend.storedSession = session('u1');
+    await startApp();
+    expect(screen.getByText('home-screen')).toBeTruthy();
+    expect(screen.queryByText('auth-screen')).toBeNull();
+    expect(mockSetAudioMode).toHaveBeenCalledWith({
+      playInBackground: true,
+      playWhenSilenced: true,
+      duckOthers: true,
+      useEarpiece: false,
+      interruptionModeAndroid: 1,
+      interruptionModeIOS: 1,
+    });
+    expect(mockHideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the sign-in screen without a stored session', async () => {
+    await startApp();
+    expect(screen.getByText('auth-screen')).toBeTruthy();
+    expect(screen.queryByText('home-screen')).toBeNull();
+  });
+
+  it('still leaves the splash when the stored session cannot be read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockBackend.readError = new Error('disk');
+    await startApp();
+    expect(log).toHaveBeenCalledWith('Error inicializando la app:', mockBackend.readError);
+    expect(mockSetAudioMode).not.toHaveBeenCalled();
+    expect(mockHideSplash).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('auth-screen')).toBeTruthy();
+    log.mockRestore();
+  });
+});
+
+describe('sign-in changes', () => {
+  it('switches between the sign-in screen and the stack by the change alone', async () => {
+    await startApp();
+    await act(async () => mockBackend.emit(session('u1')));
+    expect(screen.getByText('home-screen')).toBeTruthy();
+    expect(screen.getByText('mini:Home')).toBeTruthy();
+
+    await act(async () => mockBackend.emit(null));
+    expect(screen.getByText('auth-screen')).toBeTruthy();
+    expect(screen.queryByText(/mini:/)).toBeNull();
+  });
+
+  it('tracks the route in front and starts at "Home" after signing out and in again', async () => {
+    mockBackend.storedSession = session('u1');
+    await startApp();
+    await fireEvent.press(screen.getByText('home-screen'));
+    expect(await screen.findByText('mini:Player')).toBeTruthy();
+    await fireEvent.press(screen.getByText('player-screen'));
+    expect(await screen.findByText('mini:Home')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('home-screen'));
+    expect(await screen.findByText('mini:Player')).toBeTruthy();
+    await act(async () => mockBackend.emit(null));
+    await act(async () => mockBackend.emit(session('u1')));
+    expect(screen.getByText('mini:Home')).toBeTruthy();
+    expect(screen.getByText('home-screen')).toBeTruthy();
+  });
+
+  it('keeps the tree when a refreshed session arrives', async () => {
+    mockBackend.storedSession = session('u1');
+    await startApp();
+    await fireEvent.press(screen.getByText('home-screen'));
+    expect(await screen.findByText('mini:Player')).toBeTruthy();
+    await act(async () => mockBackend.emit(session('u1')));
+    expect(screen.getByText('mini:Player')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { AuthScreen } from '../account/AuthScreen';
+import { useSessionGuard } from '../account/useSessionGuard';
+import { AlertHost } from '../services/alert';
+import { audioService } from '../services/audio';
+import { getBackend, type BackendSession } from '../services/backend';
+import { hideSplash, holdSplash } from '../services/splash';
+import { prepareApp } from './prepareApp';
+import type { RouteName } from './routes';
+import { SignedInTree } from './SignedInTree';
+
+// Before anything renders: the splash stays up until start-up is done.
+holdSplash();
+
+export default function App() {
+  const [session, setSession] = useState<BackendSession | null>(null);
+  const [ready, setReady] = useState(false);
+  const [currentScreen, setCurrentScreen] = useState<RouteName>('Home');
+
+  const applySession = useCallback((next: BackendSession | null) => {
+    setSession(next);
+    // The next signed-in tree starts its stack at "Home" again.
+    if (!next) setCurrentScreen('Home');
+  }, []);
+
+  useEffect(() => {
+    const backend = getBackend();
+    void prepareApp({
+      backend,
+      audio: audioService,
+      hideSplash,
+      setSession: applySession,
+      setReady: () => setReady(true),
+    });
+    return backend.onSignInChange(applySession);
+  }, [applySession]);
+
+  useSessionGuard(session);
+
+  if (!ready) return null;
+  return (
+    <>
+      {session ? (
+        <SignedInTree currentScreen={currentScreen} onScreenChange={setCurrentScreen} />
+      ) : (
+        <AuthScreen />
+      )}
+      <AlertHost />
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+import { DarkTheme, type Theme } from '@react-navigation/native';
+
+import { COLORS } from './theme';
+
+export const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: COLORS.backgroundPrimary,
+    card: COLORS.backgroundSecondary,
+    text: COLORS.textPrimary,
+    border: 'transparent',
+    primary: COLORS.gold,
+  },
+};

@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/theme';
+
+// Stand-in until this screen lands.
+export function CustomSongsScreen() {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>El Santuario</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary, alignItems: 'center', justifyContent: 'center' },
+  title: { color: COLORS.gold, fontSize: 22 },
+});

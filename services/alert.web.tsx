@@ -1,0 +1,68 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// react-native-web's Alert does nothing, so the web build shows its own dialog with the same texts.
+// Alerts that arrive while one is open queue up behind it, as native dialogs do.
+
+type PendingAlert = { id: number; title: string; message: string };
+
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: PendingAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function showAlert(title: string, message: string): void {
+  publish([...queue, { id: nextId++, title, message }]);
+}
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, () => queue);
+  const current = alerts[0];
+  if (!current) return null;
+  const close = () => publish(queue.filter((alert) => alert.id !== current.id));
+  return (
+    <Modal transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
+          <Text style={styles.title}>{current.title}</Text>
+          <Text style={styles.message}>{current.message}</Text>
+          <Pressable onPress={close} role="button" aria-label="Aceptar" style={styles.button}>
+            <Text style={styles.buttonText}>Aceptar</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#161616',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#2a2a2a',
+    padding: 20,
+  },
+  title: { color: '#ffffff', fontSize: 17, fontWeight: '700', marginBottom: 8, textAlign: 'center' },
+  message: { color: '#d0d0d0', fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  button: { marginTop: 18, alignSelf: 'stretch', paddingVertical: 10, alignItems: 'center' },
+  buttonText: { color: '#c19a55', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,71 @@
+// The audio facility as the app uses it: one global audio mode and sounds loaded from stream URLs.
+// The playback engine holds one sound, the chat's previews another; they are independent.
+
+export type AudioMode = {
+  /** Keep playing when the app goes to the background. */
+  playInBackground?: boolean;
+  /** Play while the device is silenced (iOS). */
+  playWhenSilenced?: boolean;
+  /** Lower other apps' sound instead of stopping it (Android). */
+  duckOthers?: boolean;
+  /** Route the sound through the earpiece (Android). */
+  useEarpiece?: boolean;
+  /** Interruption mode code (Android); 1 asks other apps to lower their sound. */
+  interruptionModeAndroid?: number;
+  /** Interruption mode code (iOS); 1 asks other apps to lower their sound. */
+  interruptionModeIOS?: number;
+};
+
+/** A sound's status as callers read it. Position and duration are in milliseconds. */
+export type SoundStatus = {
+  isLoaded: boolean;
+  isPlaying: boolean;
+  positionMillis?: number;
+  durationMillis?: number;
+  /** Set in the one report that ends playback. */
+  didJustFinish: boolean;
+};
+
+export type StatusListener = (status: SoundStatus) => void;
+
+export type NowPlaying = {
+  title?: string;
+  artist?: string;
+  artworkUrl?: string;
+};
+
+/** What the lock screen and the system media controls may ask of the sound's owner. */
+export type RemoteControls = {
+  onNext?: () => void;
+  onPrevious?: () => void;
+};
+
+export interface Sound {
+  setStatusListener(listener: StatusListener | null): void;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  getStatus(): Promise<SoundStatus>;
+  seekTo(positionMillis: number): Promise<void>;
+  /** Harmless on a sound that is already unloaded. */
+  unload(): Promise<void>;
+  /** Make this sound the one shown on the lock screen and in the system media controls. */
+  showOnLockScreen(nowPlaying: NowPlaying, controls: RemoteControls): void;
+}
+
+export type CreateSoundOptions = {
+  /** Start playing as soon as the sound exists. */
+  shouldPlay?: boolean;
+  onStatus?: StatusListener;
+};
+
+export interface AudioService {
+  setAudioMode(mode: AudioMode): Promise<void>;
+  /** Resolves once the stream has loaded; rejects when it cannot be loaded. */
+  createSound(url: string, options?: CreateSoundOptions): Promise<Sound>;
+}
+
+export const NOT_LOADED: SoundStatus = Object.freeze({
+  isLoaded: false,
+  isPlaying: false,
+  didJustFinish: false,
+});

@@ -1,0 +1,115 @@
+import { toSoundStatus } from './toSoundStatus';
+
+// A platform player double: it reports through its status event like expo-audio's player.
+const mockPlayers: any[] = [];
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => {}),
+  createAudioPlayer: jest.fn(() => {
+    const listeners = new Set<any>();
+    const player = {
+      isLoaded: false,
+      playing: false,
+      currentTime: 0,
+      duration: 0,
+      play: jest.fn(() => (player.playing = true)),
+      pause: jest.fn(() => (player.playing = false)),
+      remove: jest.fn(),
+      seekTo: jest.fn(async () => {}),
+      setActiveForLockScreen: jest.fn(),
+      addListener: (_event: string, listener: any) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+      report: (status: any) =>
+        listeners.forEach((listener: any) => listener({ isLoaded: true, error: null, ...status })),
+    };
+    mockPlayers.push(player);
+    return player;
+  }),
+}));
+
+const { expoAudioService } = require('./expoAudioService');
+
+describe('toSoundStatus', () => {
+  it.each([
+    [
+      'not loaded',
+      { isLoaded: false, playing: true, currentTime: 3 },
+      { isLoaded: false, isPlaying: false, didJustFinish: false },
+    ],
+    [
+      'seconds to milliseconds',
+      { isLoaded: true, playing: true, currentTime: 1.5, duration: 30 },
+      { isLoaded: true, isPlaying: true, positionMillis: 1500, durationMillis: 30000, didJustFinish: false },
+    ],
+    [
+      'unknown duration left out',
+      { isLoaded: true, playing: false, currentTime: 0, duration: 0 },
+      {
+        isLoaded: true,
+        isPlaying: false,
+        positionMillis: 0,
+        durationMillis: undefined,
+        didJustFinish: false,
+      },
+    ],
+    [
+      'not a number left out',
+      { isLoaded: true, playing: false, currentTime: NaN, duration: Infinity, didJustFinish: true },
+      {
+        isLoaded: true,
+        isPlaying: false,
+        positionMillis: undefined,
+        durationMillis: undefined,
+        didJustFinish: true,
+      },
+    ],
+  ])('%s', (_name, platform, expected) => {
+    expect(toSoundStatus(platform)).toEqual(expected);
+  });
+});
+
+describe('expo audio adapter', () => {
+  beforeEach(() => (mockPlayers.length = 0));
+
+  async function loadedSound(onStatus = jest.fn()) {
+    const created = expoAudioService.createSound('https://x.example/a.mp3', { shouldPlay: true, onStatus });
+    mockPlayers[0].report({ playing: true, currentTime: 0, duration: 20 });
+    return { sound: await created, player: mockPlayers[0], onStatus };
+  }
+
+  it('starts at once, resolves on load and reports in milliseconds', async () => {
+    const { player, onStatus } = await loadedSound();
+    expect(player.play).toHaveBeenCalled();
+    player.report({ playing: true, currentTime: 2, duration: 20 });
+    expect(onStatus).toHaveBeenLastCalledWith(
+      expect.objectContaining({ positionMillis: 2000, durationMillis: 20000 }),
+    );
+  });
+
+  it('passes on only the first of the repeated "ended" reports', async () => {
+    const { player, onStatus } = await loadedSound();
+    player.report({ playing: false, currentTime: 20, duration: 20, didJustFinish: true });
+    player.report({ playing: false, currentTime: 20, duration: 20, didJustFinish: true });
+    const finishes = onStatus.mock.calls.filter(([status]) => status.didJustFinish);
+    expect(finishes).toHaveLength(1);
+  });
+
+  it('rejects a stream that fails to load and releases the player', async () => {
+    const created = expoAudioService.createSound('https://x.example/missing.mp3');
+    mockPlayers[0].report({ isLoaded: false, error: 'Playback error (code 4)' });
+    await expect(created).rejects.toThrow('Playback error (code 4)');
+    expect(mockPlayers[0].remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('unloads once, then reads as not loaded and reports nothing more', async () => {
+    const { sound, player, onStatus } = await loadedSound();
+    await sound.unload();
+    await sound.unload();
+    expect(player.remove).toHaveBeenCalledTimes(1);
+    expect(await sound.getStatus()).toEqual({ isLoaded: false, isPlaying: false, didJustFinish: false });
+    onStatus.mockClear();
+    player.report({ playing: true, currentTime: 5, duration: 20 });
+    expect(onStatus).not.toHaveBeenCalled();
+  });
+});

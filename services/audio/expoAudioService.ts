@@ -1,0 +1,162 @@
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioMode as PlatformAudioMode,
+  type AudioStatus,
+} from 'expo-audio';
+
+import {
+  NOT_LOADED,
+  type AudioMode,
+  type AudioService,
+  type Sound,
+  type StatusListener,
+} from './AudioService';
+import { toSoundStatus } from './toSoundStatus';
+
+type Player = ReturnType<typeof createAudioPlayer>;
+
+const LOAD_TIMEOUT_MS = 30000;
+
+// Interruption codes as the app's settings write them: 1 is "do not mix", the mode that lets the
+// sound own the lock-screen controls.
+const INTERRUPTION_MODES: Record<number, PlatformAudioMode['interruptionMode']> = {
+  0: 'mixWithOthers',
+  1: 'doNotMix',
+  2: 'duckOthers',
+};
+
+function toPlatformMode(mode: AudioMode): Partial<PlatformAudioMode> {
+  const platform: Partial<PlatformAudioMode> = { allowsRecording: false };
+  if (mode.playInBackground !== undefined) platform.shouldPlayInBackground = mode.playInBackground;
+  if (mode.playWhenSilenced !== undefined) platform.playsInSilentMode = mode.playWhenSilenced;
+  if (mode.useEarpiece !== undefined) platform.shouldRouteThroughEarpiece = mode.useEarpiece;
+  const code = mode.interruptionModeIOS ?? mode.interruptionModeAndroid;
+  if (code !== undefined && INTERRUPTION_MODES[code]) platform.interruptionMode = INTERRUPTION_MODES[code];
+  // `duckOthers` (lower this app when another asks for focus) is what the platform does by itself
+  // once the interruption mode is set, so it has no setting of its own here.
+  return platform;
+}
+
+class ExpoSound implements Sound {
+  private unloaded = false;
+  private listener: StatusListener | null = null;
+  private finishSeen = false;
+
+  constructor(private readonly player: Player) {
+    player.addListener('playbackStatusUpdate', (status) => this.report(status));
+  }
+
+  private report(raw: AudioStatus) {
+    if (this.unloaded || !this.listener) return;
+    const status = toSoundStatus(raw);
+    // Browsers keep saying "ended" in every report after the end (pause, timeupdate): only the first
+    // one is the report that ends playback, or the owner would skip several tracks at once.
+    if (status.didJustFinish) {
+      status.didJustFinish = !this.finishSeen;
+      this.finishSeen = true;
+    } else {
+      this.finishSeen = false;
+    }
+    this.listener(status);
+  }
+
+  setStatusListener(listener: StatusListener | null) {
+    this.listener = listener;
+  }
+
+  async play() {
+    if (this.unloaded) throw new Error('El sonido ya no está cargado.');
+    this.player.play();
+  }
+
+  async pause() {
+    if (this.unloaded) throw new Error('El sonido ya no está cargado.');
+    this.player.pause();
+  }
+
+  async getStatus() {
+    if (this.unloaded) return NOT_LOADED;
+    const player = this.player;
+    return toSoundStatus({
+      isLoaded: player.isLoaded,
+      playing: player.playing,
+      currentTime: player.currentTime,
+      duration: player.duration,
+    });
+  }
+
+  async seekTo(positionMillis: number) {
+    if (this.unloaded) throw new Error('El sonido ya no está cargado.');
+    await this.player.seekTo(positionMillis / 1000);
+  }
+
+  async unload() {
+    if (this.unloaded) return;
+    this.unloaded = true;
+    this.listener = null;
+    this.player.remove();
+  }
+
+  showOnLockScreen(
+    nowPlaying: { title?: string; artist?: string; artworkUrl?: string },
+    controls: {
+      onNext?: () => void;
+      onPrevious?: () => void;
+    },
+  ) {
+    if (this.unloaded) return;
+    try {
+      // The browser's media session calls `next`/`previous` on the player when they exist.
+      Object.assign(this.player, { next: controls.onNext, previous: controls.onPrevious });
+      this.player.setActiveForLockScreen(true, nowPlaying, {
+        showNextTrack: controls.onNext !== undefined,
+        showPreviousTrack: controls.onPrevious !== undefined,
+      });
+    } catch (error) {
+      console.log('Error mostrando los controles de la pantalla de bloqueo:', error);
+    }
+  }
+
+  /** Resolves once the platform reports the stream loaded; rejects on its first error. */
+  waitUntilLoaded(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => finish(new Error('La pista tardó demasiado en cargar.')),
+        LOAD_TIMEOUT_MS,
+      );
+      const subscription = this.player.addListener('playbackStatusUpdate', (status) => {
+        if (status.error) finish(new Error(status.error));
+        else if (status.isLoaded) finish();
+      });
+      const finish = (error?: Error) => {
+        clearTimeout(timer);
+        subscription.remove();
+        if (error) reject(error);
+        else resolve();
+      };
+      if (this.player.isLoaded) finish();
+    });
+  }
+}
+
+export const expoAudioService: AudioService = {
+  async setAudioMode(mode) {
+    await setAudioModeAsync(toPlatformMode(mode));
+  },
+
+  async createSound(url, options = {}) {
+    const player = createAudioPlayer({ uri: url }, { updateInterval: 500 });
+    const sound = new ExpoSound(player);
+    // Asking to play before the stream is ready lets the platform start the moment it can.
+    if (options.shouldPlay) player.play();
+    try {
+      await sound.waitUntilLoaded();
+    } catch (error) {
+      await sound.unload();
+      throw error;
+    }
+    if (options.onStatus) sound.setStatusListener(options.onStatus);
+    return sound;
+  },
+};

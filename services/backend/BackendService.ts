@@ -1,0 +1,180 @@
+import { createClient, type Session, type SupabaseClient, type User } from '@supabase/supabase-js';
+import { AppState } from 'react-native';
+
+import type { KeyValueStore } from '../KeyValueStore';
+
+/** The backend session as the root holds it. */
+export type BackendSession = Session;
+export type BackendUser = User;
+
+/** A backend refusal or failure, with the backend's own message text. */
+export type BackendError = { message: string };
+
+export type GuideMessage = { role: 'system' | 'user' | 'assistant'; content: string };
+
+export type SongRequest = {
+  user_id: string;
+  titulo: string;
+  estilo: string;
+  historia: string;
+  intencion: string;
+};
+
+export type BackendConfig = {
+  url: string;
+  key: string;
+  /** Where the session is kept across app starts. */
+  storage: KeyValueStore;
+  /** Follow the app's foreground state to start and stop the session's automatic refresh. */
+  followAppState?: boolean;
+};
+
+export const MISSING_KEY_MESSAGE =
+  'Falta la clave del backend (EXPO_PUBLIC_BACKEND_KEY). Arranca con `npm start`, que la escribe en .env.local.';
+
+function asError(error: unknown): BackendError {
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') {
+    return { message: error.message };
+  }
+  return { message: String(error) };
+}
+
+/**
+ * The app's one client of the hosted backend. Screens use these operations and see plain results;
+ * nothing outside this folder talks to the backend client directly.
+ */
+export class BackendService {
+  private readonly client: SupabaseClient | null;
+
+  constructor(config: BackendConfig) {
+    if (!config.key) {
+      // Without a key every call would fail; say why once, and let the app show its sign-in screen.
+      console.error(MISSING_KEY_MESSAGE);
+      this.client = null;
+      return;
+    }
+    this.client = createClient(config.url, config.key, {
+      auth: {
+        storage: config.storage,
+        persistSession: true,
+        autoRefreshToken: true,
+        detectSessionInUrl: false,
+      },
+    });
+    if (config.followAppState) {
+      const auth = this.client.auth;
+      AppState.addEventListener('change', (state) => {
+        if (state === 'active') void auth.startAutoRefresh();
+        else void auth.stopAutoRefresh();
+      });
+    }
+  }
+
+  private require(): SupabaseClient {
+    if (!this.client) throw new Error(MISSING_KEY_MESSAGE);
+    return this.client;
+  }
+
+  /** The session kept on the device, or null. Throws when it cannot be read. */
+  async readStoredSession(): Promise<BackendSession | null> {
+    if (!this.client) return null;
+    const { data, error } = await this.client.auth.getSession();
+    if (error) throw error;
+    return data.session;
+  }
+
+  /** Calls `listener` with the new session (or null) at every sign-in change. Returns the release. */
+  onSignInChange(listener: (session: BackendSession | null) => void): () => void {
+    if (!this.client) return () => {};
+    const { data } = this.client.auth.onAuthStateChange((_event, session) => listener(session));
+    return () => data.subscription.unsubscribe();
+  }
+
+  async signInWithPassword(
+    email: string,
+    password: string,
+  ): Promise<{ user: BackendUser | null; error: BackendError | null }> {
+    try {
+      const { data, error } = await this.require().auth.signInWithPassword({ email, password });
+      return { user: data.user, error: error ? asError(error) : null };
+    } catch (error) {
+      return { user: null, error: asError(error) };
+    }
+  }
+
+  async signUp(
+    email: string,
+    password: string,
+  ): Promise<{ session: BackendSession | null; error: BackendError | null }> {
+    try {
+      const { data, error } = await this.require().auth.signUp({ email, password });
+      return { session: data.session, error: error ? asError(error) : null };
+    } catch (error) {
+      return { session: null, error: asError(error) };
+    }
+  }
+
+  async signOut(): Promise<{ error: BackendError | null }> {
+    try {
+      const { error } = await this.require().auth.signOut();
+      return { error: error ? asError(error) : null };
+    } catch (error) {
+      return { error: asError(error) };
+    }
+  }
+
+  /** The signed-in user as the backend confirms it, or null. */
+  async currentUser(): Promise<{ user: BackendUser | null; error: BackendError | null }> {
+    try {
+      const { data, error } = await this.require().auth.getUser();
+      // No session at all is "nobody signed in", not a failure.
+      if (error && error.name === 'AuthSessionMissingError') return { user: null, error: null };
+      return { user: data.user, error: error ? asError(error) : null };
+    } catch (error) {
+      return { user: null, error: asError(error) };
+    }
+  }
+
+  /** Writes this device's token into the user's own profile row. */
+  async publishDeviceToken(userId: string, token: string): Promise<{ error: BackendError | null }> {
+    try {
+      const { error } = await this.require()
+        .from('profiles')
+        .update({ token_sesion_app: token })
+        .eq('id', userId);
+      return { error: error ? asError(error) : null };
+    } catch (error) {
+      return { error: asError(error) };
+    }
+  }
+
+  /** The device token in the user's profile row; an error also when no row or several match. */
+  async readDeviceToken(userId: string): Promise<{ token: string | null; error: BackendError | null }> {
+    const { data, error } = await this.require()
+      .from('profiles')
+      .select('token_sesion_app')
+      .eq('id', userId)
+      .single<{ token_sesion_app: string | null }>();
+    if (error) return { token: null, error: asError(error) };
+    return { token: data.token_sesion_app, error: null };
+  }
+
+  async insertSongRequest(request: SongRequest): Promise<{ error: BackendError | null }> {
+    try {
+      const { error } = await this.require().from('peticiones_vip').insert(request);
+      return { error: error ? asError(error) : null };
+    } catch (error) {
+      return { error: asError(error) };
+    }
+  }
+
+  /** Asks the guide function for a reply; `reply` is whatever the answer's `reply` holds. */
+  async askGuide(messages: GuideMessage[]): Promise<{ reply: unknown; error: BackendError | null }> {
+    const { data, error } = await this.require().functions.invoke('chat-velmira', { body: { messages } });
+    if (error) return { reply: undefined, error: asError(error) };
+    return {
+      reply: data && typeof data === 'object' ? (data as { reply?: unknown }).reply : undefined,
+      error: null,
+    };
+  }
+}

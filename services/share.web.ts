@@ -1,0 +1,19 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { showAlert } from './alert';
+
+/** The browser's share sheet where there is one; otherwise the text goes to the clipboard. */
+export async function shareMessage(message: string): Promise<void> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text: message });
+      return;
+    } catch (error) {
+      // The user closing the sheet is not a failure.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      throw error;
+    }
+  }
+  await Clipboard.setStringAsync(message);
+  showAlert('Copiado', 'El texto está en tu portapapeles, listo para compartir.');
+}
