@@ -7,7 +7,16 @@ import type { BackendSession } from '../services/backend';
 
 type Listener = (session: BackendSession | null) => void;
 
-const mockBackend = {
+type FakeBackend = {
+  storedSession: BackendSession | null;
+  readError: Error | null;
+  listeners: Listener[];
+  readStoredSession: jest.Mock;
+  onSignInChange: jest.Mock;
+  emit(session: BackendSession | null): void;
+};
+
+const mockBackend: FakeBackend = {
   storedSession: null as BackendSession | null,
   readError: null as Error | null,
   listeners: [] as Listener[],
@@ -18,7 +27,7 @@ const mockBackend = {
   onSignInChange: jest.fn((listener: Listener) => {
     mockBackend.listeners.push(listener);
     return () => {
-      mockBackend.listeners = mockBackend.listeners.filter((l) => l !== listener);
+      mockBackend.listeners = mockBackend.listeners.filter((other) => other !== listener);
     };
   }),
   emit(session: BackendSession | null) {

@@ -6,7 +6,7 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => {}),
   createAudioPlayer: jest.fn(() => {
     const listeners = new Set<any>();
-    const player = {
+    const player: any = {
       isLoaded: false,
       playing: false,
       currentTime: 0,
@@ -28,6 +28,7 @@ jest.mock('expo-audio', () => ({
   }),
 }));
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the platform double
 const { expoAudioService } = require('./expoAudioService');
 
 describe('toSoundStatus', () => {
