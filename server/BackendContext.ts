@@ -1,0 +1,15 @@
+import type { Database } from './database/Database';
+import type { ServerKeys } from './keys';
+import type { ServerSettings } from './settings';
+import type { TableCatalog } from './rest/TableCatalog';
+
+/** What every route reads: the database, the keys, the settings and the address clients use. */
+export interface BackendContext {
+  db: Database;
+  keys: ServerKeys;
+  settings: ServerSettings;
+  tables: TableCatalog;
+  bucketDir: string;
+  /** Known once the server listens (the port may be picked by the system). */
+  publicUrl: string;
+}

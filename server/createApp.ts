@@ -1,0 +1,33 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { authRoutes } from './auth/authRoutes';
+import type { BackendContext } from './BackendContext';
+import { functionRoutes } from './functions/functionRoutes';
+import { restRoutes } from './rest/restRoutes';
+import { storageRoutes } from './storage/storageRoutes';
+
+/** The hosted backend's HTTP API, as far as the app's client uses it. */
+export function createApp(ctx: BackendContext): Hono {
+  const app = new Hono();
+  // The web build runs on another origin (the Expo dev server) and plays audio from here.
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'Content-Type', 'X-Supabase-Api-Version'],
+      maxAge: 86400,
+    }),
+  );
+  app.get('/health', (c) => c.json({ status: 'ok' }));
+  app.route('/auth/v1', authRoutes(ctx));
+  app.route('/rest/v1', restRoutes(ctx));
+  app.route('/functions/v1', functionRoutes(ctx));
+  app.route('/storage/v1', storageRoutes(ctx));
+  app.onError((error, c) => {
+    console.error('[server] Unhandled error:', error);
+    return c.json({ code: 500, message: 'Internal server error' }, 500);
+  });
+  return app;
+}

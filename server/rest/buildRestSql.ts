@@ -1,0 +1,175 @@
+import type { Filter, Order, RestQuery, SelectItem } from './parseRestQuery';
+import { RestError } from './RestError';
+import { EXPOSED_SCHEMA } from './TableCatalog';
+
+export interface Statement {
+  sql: string;
+  params: (string | null)[];
+}
+
+/** Columns of one table: name → SQL type (from pg_catalog, never from the request). */
+export type Columns = Map<string, string>;
+
+type Row = Record<string, unknown>;
+
+const SQL_OPERATORS = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' } as const;
+
+export const quoteName = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Builds statements for one table. Every identifier is checked against the table's columns and
+ * quoted; every value is a bound parameter, cast from text to the column's type.
+ */
+export class RestSql {
+  private readonly params: (string | null)[] = [];
+  private readonly target: string;
+
+  constructor(
+    private readonly table: string,
+    private readonly columns: Columns,
+  ) {
+    this.target = `${quoteName(EXPOSED_SCHEMA)}.${quoteName(table)}`;
+  }
+
+  private done(sql: string): Statement {
+    return { sql, params: this.params };
+  }
+
+  private type(column: string): string {
+    const type = this.columns.get(column);
+    if (type === undefined) {
+      throw new RestError(400, '42703', `column ${this.table}.${column} does not exist`);
+    }
+    return type;
+  }
+
+  private bind(value: string | null, type: string): string {
+    this.params.push(value);
+    return `$${this.params.length}::text::${type}`;
+  }
+
+  private bodyValue(column: string, value: unknown): string {
+    const type = this.type(column);
+    if (value === null || value === undefined) return this.bind(null, type);
+    const asText =
+      type === 'json' || type === 'jsonb' || typeof value === 'object' ? JSON.stringify(value) : String(value);
+    return this.bind(asText, type);
+  }
+
+  private condition(filter: Filter): string {
+    const column = quoteName(filter.column);
+    const type = this.type(filter.column);
+    let test: string;
+    if (filter.operator === 'is') {
+      test = `${column} is ${filter.value as string}`;
+    } else if (filter.operator === 'in') {
+      const list = (filter.value as string[]).map((item) => this.bind(item, type));
+      test = list.length === 0 ? 'false' : `${column} in (${list.join(', ')})`;
+    } else if (filter.operator === 'like' || filter.operator === 'ilike') {
+      const pattern = (filter.value as string).replace(/\*/g, '%');
+      test = `${column}::text ${filter.operator} ${this.bind(pattern, 'text')}`;
+    } else {
+      test = `${column} ${SQL_OPERATORS[filter.operator]} ${this.bind(filter.value as string, type)}`;
+    }
+    return filter.negated ? `not (${test})` : test;
+  }
+
+  private where(filters: Filter[]): string {
+    return filters.length === 0 ? '' : ` where ${filters.map((filter) => this.condition(filter)).join(' and ')}`;
+  }
+
+  private list(select: SelectItem[] | null): string {
+    if (select === null) return '*';
+    return select
+      .map(({ column, alias }) => {
+        this.type(column);
+        return column === alias ? quoteName(column) : `${quoteName(column)} as ${quoteName(alias)}`;
+      })
+      .join(', ');
+  }
+
+  private orderBy(order: Order[]): string {
+    if (order.length === 0) return '';
+    const terms = order.map(({ column, descending, nulls }) => {
+      this.type(column);
+      return `${quoteName(column)} ${descending ? 'desc' : 'asc'}${nulls ? ` nulls ${nulls}` : ''}`;
+    });
+    return ` order by ${terms.join(', ')}`;
+  }
+
+  /** Rows as one JSON array text (`body`) and their number (`n`). */
+  select(query: RestQuery, maxRows: number): Statement {
+    const limit = Math.min(query.limit ?? maxRows, maxRows);
+    const offset = query.offset ? ` offset ${query.offset}` : '';
+    const inner =
+      `select ${this.list(query.select)} from ${this.target}${this.where(query.filters)}` +
+      `${this.orderBy(query.order)} limit ${limit}${offset}`;
+    return this.done(aggregate(`(${inner})`));
+  }
+
+  count(filters: Filter[]): Statement {
+    return this.done(`select count(*)::int as total from ${this.target}${this.where(filters)}`);
+  }
+
+  // `returning`: false sends no rows back (return=minimal); null sends every column.
+
+  insert(rows: Row[], columnsParam: string[] | null, missingAsDefault: boolean, returning: SelectItem[] | null | false) {
+    const names = columnsParam ?? [...new Set(rows.flatMap((row) => Object.keys(row)))];
+    for (const column of names) this.bodyColumn(column);
+    const head = names.length === 0 ? '' : ` (${names.map(quoteName).join(', ')})`;
+    const values =
+      names.length === 0
+        ? ' default values'
+        : ` values ${rows
+            .map(
+              (row) =>
+                `(${names
+                  .map((column) =>
+                    column in row
+                      ? this.bodyValue(column, row[column])
+                      : missingAsDefault
+                        ? 'default'
+                        : this.bind(null, this.type(column)),
+                  )
+                  .join(', ')})`,
+            )
+            .join(', ')}`;
+    if (names.length === 0 && rows.length !== 1) {
+      throw new RestError(400, 'PGRST102', 'All object keys must match');
+    }
+    return this.mutation(`insert into ${this.target}${head}${values}`, returning);
+  }
+
+  update(body: Row, filters: Filter[], returning: SelectItem[] | null | false): Statement {
+    const columns = Object.keys(body);
+    if (columns.length === 0) throw new RestError(400, 'PGRST102', 'Empty or invalid json');
+    const sets = columns.map((column) => {
+      this.bodyColumn(column);
+      return `${quoteName(column)} = ${this.bodyValue(column, body[column])}`;
+    });
+    return this.mutation(`update ${this.target} set ${sets.join(', ')}${this.where(filters)}`, returning);
+  }
+
+  delete(filters: Filter[], returning: SelectItem[] | null | false): Statement {
+    return this.mutation(`delete from ${this.target}${this.where(filters)}`, returning);
+  }
+
+  private bodyColumn(column: string) {
+    if (!this.columns.has(column)) {
+      throw new RestError(
+        400,
+        'PGRST204',
+        `Could not find the '${column}' column of '${this.table}' in the schema cache`,
+      );
+    }
+  }
+
+  private mutation(statement: string, returning: SelectItem[] | null | false): Statement {
+    if (returning === false) return this.done(statement);
+    return this.done(`with _m as (${statement} returning ${this.list(returning)}) ${aggregate('_m')}`);
+  }
+}
+
+function aggregate(source: string): string {
+  return `select coalesce(json_agg(_r), '[]'::json)::text as body, count(*)::int as n from ${source} _r`;
+}

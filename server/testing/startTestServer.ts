@@ -1,0 +1,88 @@
+// Starts the embedded backend in a child process for a test: in-memory PGlite, a free port, a
+// temporary bucket. A child process because the server's ESM and WASM dependencies do not load
+// inside jest's module system; this file itself uses only Node built-ins.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export interface TestServer {
+  url: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  stop(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  /** Sign-up returns no session until the e-mail is confirmed. */
+  confirmEmail?: boolean;
+  /** More server settings (see server/README.md), e.g. DATABASE_URL or BUCKET_SHORT_AUDIO_SECONDS. */
+  env?: Record<string, string>;
+  /** How long to wait for the server to answer; 60 s by default. */
+  readyTimeoutMs?: number;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const TSX_LOADER = path.join(REPO_ROOT, 'node_modules', 'tsx', 'dist', 'loader.mjs');
+
+export function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  // Only an explicit setting points a test at a real PostgreSQL or another data folder.
+  for (const name of ['DATABASE_URL', 'DATA_DIR', 'BUCKET_DIR', 'BACKEND_PUBLIC_URL', 'BACKEND_HOST', 'NODE_OPTIONS']) {
+    delete env[name];
+  }
+  Object.assign(env, { AUTH_CONFIRM_EMAIL: options.confirmEmail ? '1' : '0' }, options.env);
+
+  const child = spawn(
+    process.execPath,
+    ['--import', `file://${TSX_LOADER}`, path.join(REPO_ROOT, 'server', 'main.ts'), '--memory', '--port', '0', '--ready-json'],
+    { cwd: REPO_ROOT, env, stdio: ['pipe', 'pipe', 'pipe'] },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-4000);
+  };
+  child.stderr.on('data', keep);
+
+  const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+
+  return new Promise<TestServer>((resolve, reject) => {
+    const timeoutMs = options.readyTimeoutMs ?? 60_000;
+    const timer = setTimeout(() => {
+      fail(new Error(`The test backend did not become ready within ${timeoutMs} ms. Its output:\n${output}`));
+    }, timeoutMs);
+    let pending = '';
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      void stop().then(() => reject(error));
+    };
+    child.once('error', fail);
+    const early = (code: number | null, signal: string | null) =>
+      fail(new Error(`The test backend exited (code ${code}, signal ${signal}) before it was ready:\n${output}`));
+    child.once('exit', early);
+    child.stdout.on('data', (chunk: Buffer) => {
+      keep(chunk);
+      pending += chunk.toString();
+      let newline;
+      while ((newline = pending.indexOf('\n')) >= 0) {
+        const line = pending.slice(0, newline);
+        pending = pending.slice(newline + 1);
+        if (!line.startsWith('{')) continue;
+        try {
+          const ready = JSON.parse(line) as { ready?: boolean; url: string; anonKey: string; serviceRoleKey: string };
+          if (!ready.ready) continue;
+          clearTimeout(timer);
+          child.removeListener('exit', early);
+          resolve({ url: ready.url, anonKey: ready.anonKey, serviceRoleKey: ready.serviceRoleKey, stop });
+        } catch {
+          // not our line
+        }
+      }
+    });
+  });
+}
