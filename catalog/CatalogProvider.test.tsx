@@ -115,16 +115,18 @@ describe('CatalogProvider', () => {
     expect(log.mock.calls[0][0]).toMatch(new RegExp(`^${FALLBACK} \\S`));
   });
 
-  it.each([['42', 42], ['"texto"', 'texto'], ['false', false], ['[]', []]])(
-    'takes the non-object document %s as the catalog with empty lists',
-    async (body, parsed) => {
-      await storeAfter(response(200, body));
-      expect(store.catalog).toEqual(parsed);
-      expect(store.playlists).toEqual([]);
-      expect(store.comingSoon).toEqual([]);
-      expect(log).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ['42', 42],
+    ['"texto"', 'texto'],
+    ['false', false],
+    ['[]', []],
+  ])('takes the non-object document %s as the catalog with empty lists', async (body, parsed) => {
+    await storeAfter(response(200, body));
+    expect(store.catalog).toEqual(parsed);
+    expect(store.playlists).toEqual([]);
+    expect(store.comingSoon).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
 
   it('drops a result that arrives after the store is gone, without reading it', async () => {
     const view = await render(

@@ -7,14 +7,22 @@ function read(document: unknown): CatalogValues {
   return result;
 }
 
-const track = (id: string, extra: object = {}) => ({ id, title: `Pista ${id}`, url: `https://a.example/${id}.mp3`, artist: 'V', ...extra });
+const track = (id: string, extra: object = {}) => ({
+  id,
+  title: `Pista ${id}`,
+  url: `https://a.example/${id}.mp3`,
+  artist: 'V',
+  ...extra,
+});
 
 function soundDocument() {
   return {
     daily_recommendation: track('daily_1'),
     secciones_inicio: [{ titulo: 'Álbumes', tag: 'album' }],
     coming_soon: [{ title: 'Álbum 6: X', type: 'Lanzamiento Oficial', artwork: 'https://w.example/6.webp' }],
-    playlists: [{ id: 'album_1', name: 'Álbum 1. X', category: 'album', tracks: [track('a1_t1'), track('a1_t2')] }],
+    playlists: [
+      { id: 'album_1', name: 'Álbum 1. X', category: 'album', tracks: [track('a1_t1'), track('a1_t2')] },
+    ],
     extra_key: { any: 'thing' },
   };
 }
@@ -46,9 +54,12 @@ describe('readCatalogDocument', () => {
     expect(result).not.toHaveProperty('playlists');
   });
 
-  it.each([42, 'catálogo', true, [soundDocument()]])('keeps the non-object document %p as the catalog, with empty lists', (document) => {
-    expect(readCatalogDocument(document)).toEqual({ catalog: document, playlists: [], comingSoon: [] });
-  });
+  it.each([42, 'catálogo', true, [soundDocument()]])(
+    'keeps the non-object document %p as the catalog, with empty lists',
+    (document) => {
+      expect(readCatalogDocument(document)).toEqual({ catalog: document, playlists: [], comingSoon: [] });
+    },
+  );
 
   it('drops entries a screen cannot show and keeps their sound siblings by reference', () => {
     const kept = { id: 'zen_L01', name: 'L01 X', category: 'zen', tracks: [track('z1_t1')] };
@@ -72,7 +83,11 @@ describe('readCatalogDocument', () => {
           artwork_local: null,
           artwork: 'https://w.example/p.webp',
           unknown: { kept: true },
-          tracks: [sound, { title: 'sin id' }, track('a1_t3', { title: 2024, artist: {}, historia_original: ['x'] })],
+          tracks: [
+            sound,
+            { title: 'sin id' },
+            track('a1_t3', { title: 2024, artist: {}, historia_original: ['x'] }),
+          ],
           songs: 'no es lista',
         },
         { id: 'sin pistas' },
@@ -97,7 +112,9 @@ describe('readCatalogDocument', () => {
       daily_recommendation: { title: 'sin id' },
       secciones_inicio: [{ titulo: 'Zen', tag: 5 }, 'fila', { titulo: 'Álbumes', tag: 'album' }],
     };
-    expect(read(document).catalog).toEqual({ secciones_inicio: [{ titulo: 'Zen' }, { titulo: 'Álbumes', tag: 'album' }] });
+    expect(read(document).catalog).toEqual({
+      secciones_inicio: [{ titulo: 'Zen' }, { titulo: 'Álbumes', tag: 'album' }],
+    });
     expect(read({ secciones_inicio: { 0: 'x' } }).catalog).toEqual({});
   });
 });

@@ -65,7 +65,12 @@ function readList<T>(value: unknown, readEntry: (entry: unknown) => T | undefine
 }
 
 /** Sets `key` to the read list, or removes it when the member is present but not a list. */
-function setList<T>(changes: Changes, record: JsonRecord, key: string, readEntry: (entry: unknown) => T | undefined) {
+function setList<T>(
+  changes: Changes,
+  record: JsonRecord,
+  key: string,
+  readEntry: (entry: unknown) => T | undefined,
+) {
   if (!Object.hasOwn(record, key)) return;
   const list = readList(record[key], readEntry);
   if (list !== record[key]) changes.set(key, list ?? REMOVE);

@@ -68,7 +68,12 @@ function starfield(seed, count, box = [20, 20, 492, 330]) {
     .map(() => {
       const x = box[0] + random() * (box[2] - box[0]);
       const y = box[1] + random() * (box[3] - box[1]);
-      return circle(x, y, 0.6 + random() * 1.3, { width: 0, fill: PALE, stroke: 'none', opacity: f(0.15 + random() * 0.45) });
+      return circle(x, y, 0.6 + random() * 1.3, {
+        width: 0,
+        fill: PALE,
+        stroke: 'none',
+        opacity: f(0.15 + random() * 0.45),
+      });
     })
     .join('');
 }
@@ -136,7 +141,9 @@ const MOTIFS = {
       const [x2, y2] = polar(256, 290, i % 2 ? 150 : 175, a);
       return line(x1, y1, x2, y2, 2, i % 2 ? 0.55 : 0.9);
     });
-    const reflection = range(5).map((i) => line(256 - 70 + i * 14, 306 + i * 10, 256 + 70 - i * 14, 306 + i * 10, 2, 0.7 - i * 0.12));
+    const reflection = range(5).map((i) =>
+      line(256 - 70 + i * 14, 306 + i * 10, 256 + 70 - i * 14, 306 + i * 10, 2, 0.7 - i * 0.12),
+    );
     return `<clipPath id="above"><rect x="0" y="0" width="512" height="290"/></clipPath>
       <circle cx="256" cy="290" r="82" fill="url(#sun)" clip-path="url(#above)"/>
       ${rays.join('')}${line(70, 290, 442, 290, 2.5)}${reflection.join('')}`;
@@ -144,12 +151,23 @@ const MOTIFS = {
   // Raíces de luz: a tree whose roots mirror its crown.
   album2: () => {
     const branch = (sign, scale) =>
-      path(`M256,${f(240 - 40 * scale)} C${f(256 + sign * 30 * scale)},${f(220 - 50 * scale)} ${f(256 + sign * 70 * scale)},${f(200 - 60 * scale)} ${f(256 + sign * 95 * scale)},${f(190 - 70 * scale)}`, { width: 2.5 });
+      path(
+        `M256,${f(240 - 40 * scale)} C${f(256 + sign * 30 * scale)},${f(220 - 50 * scale)} ${f(256 + sign * 70 * scale)},${f(200 - 60 * scale)} ${f(256 + sign * 95 * scale)},${f(190 - 70 * scale)}`,
+        { width: 2.5 },
+      );
     const root = (sign, scale) =>
-      path(`M256,262 C${f(256 + sign * 20 * scale)},${f(280 + 10 * scale)} ${f(256 + sign * 60 * scale)},${f(290 + 20 * scale)} ${f(256 + sign * 100 * scale)},${f(300 + 30 * scale)}`, { width: 2, opacity: 0.75 });
+      path(
+        `M256,262 C${f(256 + sign * 20 * scale)},${f(280 + 10 * scale)} ${f(256 + sign * 60 * scale)},${f(290 + 20 * scale)} ${f(256 + sign * 100 * scale)},${f(300 + 30 * scale)}`,
+        { width: 2, opacity: 0.75 },
+      );
     const leaves = range(26).map((i) => {
       const [x, y] = polar(256, 168, 52 + (i % 3) * 16, 190 + i * 6.2);
-      return circle(x, y, 4 + (i % 3), { width: 0, fill: i % 2 ? BRIGHT : PALE, stroke: 'none', opacity: 0.85 });
+      return circle(x, y, 4 + (i % 3), {
+        width: 0,
+        fill: i % 2 ? BRIGHT : PALE,
+        stroke: 'none',
+        opacity: 0.85,
+      });
     });
     return `${path('M256,262 L256,132', { width: 5 })}
       ${[0.4, 0.8, 1.2].flatMap((s) => [branch(-1, s), branch(1, s)]).join('')}
@@ -158,15 +176,26 @@ const MOTIFS = {
   },
   // El jardín del alma: a lotus opening on water.
   album3: () => {
-    const outer = [-64, -40, 40, 64].map((a) => `<path transform="translate(256,290) rotate(${a})" d="${petal(30, 120)}" fill="${DARK2}" stroke="${GOLD}" stroke-width="2.2"/>`);
-    const inner = [-20, 20].map((a) => `<path transform="translate(256,290) rotate(${a})" d="${petal(32, 140)}" fill="${DARK2}" stroke="${BRIGHT}" stroke-width="2.4"/>`);
+    const outer = [-64, -40, 40, 64].map(
+      (a) =>
+        `<path transform="translate(256,290) rotate(${a})" d="${petal(30, 120)}" fill="${DARK2}" stroke="${GOLD}" stroke-width="2.2"/>`,
+    );
+    const inner = [-20, 20].map(
+      (a) =>
+        `<path transform="translate(256,290) rotate(${a})" d="${petal(32, 140)}" fill="${DARK2}" stroke="${BRIGHT}" stroke-width="2.4"/>`,
+    );
     const centre = `<path transform="translate(256,290)" d="${petal(30, 160)}" fill="url(#gold)" opacity="0.9"/>`;
-    const ripples = [0, 1, 2].map((i) => `<ellipse cx="256" cy="300" rx="${120 + i * 40}" ry="${12 + i * 6}" fill="none" stroke="${GOLD}" stroke-width="1.5" opacity="${0.7 - i * 0.2}"/>`);
+    const ripples = [0, 1, 2].map(
+      (i) =>
+        `<ellipse cx="256" cy="300" rx="${120 + i * 40}" ry="${12 + i * 6}" fill="none" stroke="${GOLD}" stroke-width="1.5" opacity="${0.7 - i * 0.2}"/>`,
+    );
     return outer.join('') + inner.join('') + centre + ripples.join('');
   },
   // Mareas de calma: a full moon over slow tides.
   album4: () => {
-    const waves = range(4).map((i) => path(wave(60, 452, 255 + i * 24, 8 - i, 110 - i * 8, i), { width: 2.5, opacity: 0.95 - i * 0.18 }));
+    const waves = range(4).map((i) =>
+      path(wave(60, 452, 255 + i * 24, 8 - i, 110 - i * 8, i), { width: 2.5, opacity: 0.95 - i * 0.18 }),
+    );
     return `${circle(256, 150, 62, { width: 0, fill: 'url(#sun)', stroke: 'none' })}
       ${circle(256, 150, 76, { width: 1, opacity: 0.4 })}
       ${waves.join('')}
@@ -174,8 +203,27 @@ const MOTIFS = {
   },
   // Constelación serena: a constellation with its guiding stars.
   album5: () => {
-    const stars = [[140, 262], [190, 192], [250, 222], [300, 142], [360, 182], [390, 262], [320, 302], [230, 312]];
-    const links = [[0, 1], [1, 2], [2, 3], [3, 4], [4, 5], [5, 6], [6, 2], [6, 7], [7, 0]];
+    const stars = [
+      [140, 262],
+      [190, 192],
+      [250, 222],
+      [300, 142],
+      [360, 182],
+      [390, 262],
+      [320, 302],
+      [230, 312],
+    ];
+    const links = [
+      [0, 1],
+      [1, 2],
+      [2, 3],
+      [3, 4],
+      [4, 5],
+      [5, 6],
+      [6, 2],
+      [6, 7],
+      [7, 0],
+    ];
     return `${links.map(([a, b]) => line(...stars[a], ...stars[b], 1.4, 0.6)).join('')}
       ${stars.map(([x, y], i) => sparkle(x, y, i === 3 ? 22 : 11 + (i % 3) * 3, 1, i === 3 ? PALE : BRIGHT)).join('')}
       ${circle(300, 142, 34, { width: 1, opacity: 0.35 })}`;
@@ -186,7 +234,9 @@ const MOTIFS = {
      ${circle(256, 300, 26, { width: 0, fill: 'url(#sun)', stroke: 'none' })}${line(60, 300, 452, 300, 2)}`,
   // Concentración profunda: rings closing in on one point.
   lote02: () =>
-    `${range(6).map((i) => circle(256, 215, 24 + i * 24, { width: 2.2 - i * 0.25, opacity: 1 - i * 0.13 })).join('')}
+    `${range(6)
+      .map((i) => circle(256, 215, 24 + i * 24, { width: 2.2 - i * 0.25, opacity: 1 - i * 0.13 }))
+      .join('')}
      ${circle(256, 215, 9, { width: 0, fill: PALE, stroke: 'none' })}
      ${line(256, 60, 256, 110, 1.2, 0.6)}${line(256, 320, 256, 360, 1.2, 0.6)}${line(100, 215, 130, 215, 1.2, 0.6)}${line(382, 215, 412, 215, 1.2, 0.6)}`,
   // Energía serena: bamboo stalks growing towards the light.
@@ -199,7 +249,8 @@ const MOTIFS = {
       });
       return segments.join('');
     };
-    const leaf = (x, y, angle, size) => `<path transform="translate(${x},${y}) rotate(${angle})" d="${petal(size * 0.22, size)}" fill="${BRIGHT}" opacity="0.85"/>`;
+    const leaf = (x, y, angle, size) =>
+      `<path transform="translate(${x},${y}) rotate(${angle})" d="${petal(size * 0.22, size)}" fill="${BRIGHT}" opacity="0.85"/>`;
     return `${stalk(200, 110, 18)}${stalk(256, 80, 20)}${stalk(312, 130, 16)}
       ${leaf(209, 180, 60, 60)}${leaf(247, 140, -55, 70)}${leaf(265, 120, 50, 55)}${leaf(303, 200, -60, 55)}${leaf(321, 170, 65, 50)}
       ${circle(380, 100, 22, { width: 0, fill: 'url(#sun)', stroke: 'none', opacity: 0.9 })}`;
@@ -207,26 +258,44 @@ const MOTIFS = {
   // Respiración matinal: the breath as three slow currents of air.
   lote04: () => {
     const gust = (y, x0, x1, curl) =>
-      path(`M${x0},${y} C${x0 + 80},${y - 30} ${x1 - 120},${y + 30} ${x1},${y} a${curl},${curl} 0 1 0 ${-curl},${-curl}`, { width: 3 });
+      path(
+        `M${x0},${y} C${x0 + 80},${y - 30} ${x1 - 120},${y + 30} ${x1},${y} a${curl},${curl} 0 1 0 ${-curl},${-curl}`,
+        { width: 3 },
+      );
     return `${gust(160, 90, 380, 22)}${gust(215, 130, 420, 26)}${gust(270, 80, 350, 18)}
       ${circle(256, 215, 130, { width: 1, opacity: 0.3 })}${circle(256, 215, 100, { width: 1, opacity: 0.2 })}`;
   },
   // Tarde de seda: a ribbon of silk in the afternoon light.
   lote05: () =>
     range(14)
-      .map((i) => path(`M40,${150 + i * 6} C160,${60 + i * 14} 300,${330 - i * 10} 472,${200 + i * 4}`, { width: 1.6, opacity: f(0.25 + (i / 14) * 0.75), stroke: i % 3 ? GOLD : PALE }))
+      .map((i) =>
+        path(`M40,${150 + i * 6} C160,${60 + i * 14} 300,${330 - i * 10} 472,${200 + i * 4}`, {
+          width: 1.6,
+          opacity: f(0.25 + (i / 14) * 0.75),
+          stroke: i % 3 ? GOLD : PALE,
+        }),
+      )
       .join(''),
   // Terraza al atardecer: a banded sun sinking behind the sea.
   lote06: () => {
-    const bands = range(5).map((i) => `<rect x="0" y="${228 + i * 16}" width="512" height="${3 + i * 1.5}" fill="${DARK}"/>`);
+    const bands = range(5).map(
+      (i) => `<rect x="0" y="${228 + i * 16}" width="512" height="${3 + i * 1.5}" fill="${DARK}"/>`,
+    );
     return `<clipPath id="disc"><circle cx="256" cy="235" r="110"/></clipPath>
       <g clip-path="url(#disc)"><rect x="100" y="120" width="312" height="200" fill="url(#sun)"/>${bands.join('')}</g>
       ${line(60, 312, 452, 312, 2.5)}
-      ${range(4).map((i) => line(256 - 80 + i * 18, 326 + i * 9, 256 + 80 - i * 18, 326 + i * 9, 2, 0.6 - i * 0.12)).join('')}`;
+      ${range(4)
+        .map((i) => line(256 - 80 + i * 18, 326 + i * 9, 256 + 80 - i * 18, 326 + i * 9, 2, 0.6 - i * 0.12))
+        .join('')}`;
   },
   // Spa y bienestar: balanced stones over rippling water.
   lote07: () => {
-    const stones = [[300, 96, 26], [260, 78, 22], [218, 60, 19], [182, 42, 16]];
+    const stones = [
+      [300, 96, 26],
+      [260, 78, 22],
+      [218, 60, 19],
+      [182, 42, 16],
+    ];
     return `${stones.map(([y, rx, ry], i) => `<ellipse cx="256" cy="${y}" rx="${rx}" ry="${ry}" fill="${i % 2 ? DARK2 : '#15120c'}" stroke="${i === 3 ? PALE : GOLD}" stroke-width="2.4"/>`).join('')}
       ${[0, 1, 2].map((i) => `<ellipse cx="256" cy="330" rx="${130 + i * 45}" ry="${10 + i * 5}" fill="none" stroke="${GOLD}" stroke-width="1.4" opacity="${0.7 - i * 0.2}"/>`).join('')}
       ${sparkle(350, 120, 10, 0.8)}`;
@@ -237,16 +306,31 @@ const MOTIFS = {
       const [x, y] = polar(256, 320, 180, 180 + i * 18);
       return line(256, 320, x, y, 1.4, 0.7);
     });
-    const arcs = [60, 110, 160, 180].map((r, i) => path(`M${256 - r},320 A${r},${r} 0 0 1 ${256 + r},320`, { width: i === 3 ? 3 : 1.8 }));
-    const steps = range(3).map((i) => `<rect x="${216 - i * 22}" y="${320 + i * 10}" width="${80 + i * 44}" height="6" fill="url(#gold)" opacity="${0.9 - i * 0.2}"/>`);
-    return rays.join('') + arcs.join('') + steps.join('') + circle(256, 320, 28, { width: 0, fill: 'url(#sun)', stroke: 'none' });
+    const arcs = [60, 110, 160, 180].map((r, i) =>
+      path(`M${256 - r},320 A${r},${r} 0 0 1 ${256 + r},320`, { width: i === 3 ? 3 : 1.8 }),
+    );
+    const steps = range(3).map(
+      (i) =>
+        `<rect x="${216 - i * 22}" y="${320 + i * 10}" width="${80 + i * 44}" height="6" fill="url(#gold)" opacity="${0.9 - i * 0.2}"/>`,
+    );
+    return (
+      rays.join('') +
+      arcs.join('') +
+      steps.join('') +
+      circle(256, 320, 28, { width: 0, fill: 'url(#sun)', stroke: 'none' })
+    );
   },
   // Abundancia: a chalice under a rain of gold.
   abundancia: () => {
     const drops = range(16).map((i) => {
       const x = 170 + (i % 6) * 34 + (i % 2) * 10;
       const y = 88 + Math.floor(i / 6) * 34 + (i % 3) * 8;
-      return circle(x, y, 5 + (i % 3), { width: 0, fill: i % 2 ? BRIGHT : PALE, stroke: 'none', opacity: 0.9 });
+      return circle(x, y, 5 + (i % 3), {
+        width: 0,
+        fill: i % 2 ? BRIGHT : PALE,
+        stroke: 'none',
+        opacity: 0.9,
+      });
     });
     return `${drops.join('')}
       ${path('M176,200 C176,270 216,300 256,300 C296,300 336,270 336,200 Z', { fill: 'url(#gold)', stroke: BRIGHT, width: 2 })}
@@ -255,7 +339,8 @@ const MOTIFS = {
   },
   // Amor: a heart within a radiant ring.
   amor: () => {
-    const heart = 'M256,300 C150,232 146,152 204,140 C234,134 250,154 256,170 C262,154 278,134 308,140 C366,152 362,232 256,300 Z';
+    const heart =
+      'M256,300 C150,232 146,152 204,140 C234,134 250,154 256,170 C262,154 278,134 308,140 C366,152 362,232 256,300 Z';
     const rays = range(24).map((i) => {
       const [x1, y1] = polar(256, 215, 130, i * 15);
       const [x2, y2] = polar(256, 215, i % 2 ? 142 : 152, i * 15);
@@ -343,9 +428,11 @@ function coverSpecs() {
       let title = playlist.name;
       let footer = 'Música por intención';
       if (album) [label, title, footer] = ['Velmira Tirell', album[2], `Álbum ${album[1]}`];
-      else if (series) [label, title, footer] = [`Brenvale ${playlist.category} · ${series[1]}`, series[2], 'Hilo musical'];
+      else if (series)
+        [label, title, footer] = [`Brenvale ${playlist.category} · ${series[1]}`, series[2], 'Hilo musical'];
       else if (key === 'best') [label, title, footer] = ['Velmira Tirell', 'Lo mejor', 'Recopilatorio'];
-      else if (key === 'brenvale') [label, title, footer] = ['Colección esencial', playlist.name, 'Recopilatorio'];
+      else if (key === 'brenvale')
+        [label, title, footer] = ['Colección esencial', playlist.name, 'Recopilatorio'];
       if (!MOTIFS[key]) throw new Error(`No hay dibujo para la portada "${key}".`);
       return { key, svg: coverSvg({ label, title, footer, motif: MOTIFS[key](), seed: index + 3 }) };
     });
@@ -358,7 +445,10 @@ function portraitSvg() {
     `M256,92 C${256 + side * 120},92 ${256 + side * 150},180 ${256 + side * 140},290 C${256 + side * 134},360 ${256 + side * 160},410 ${256 + side * 190},470 L${256 + side * 80},470 C${256 + side * 90},400 ${256 + side * 96},330 ${256 + side * 92},270 C${256 + side * 88},200 ${256 + side * 60},150 256,140 Z`;
   const strands = [-1, 1].flatMap((side) =>
     range(5).map((i) =>
-      path(`M${256 + side * (30 + i * 14)},${104 + i * 6} C${256 + side * (110 + i * 8)},${140 + i * 8} ${256 + side * (120 + i * 6)},${260 + i * 10} ${256 + side * (118 + i * 10)},${330 + i * 18}`, { width: 1.2, stroke: PALE, opacity: 0.35 }),
+      path(
+        `M${256 + side * (30 + i * 14)},${104 + i * 6} C${256 + side * (110 + i * 8)},${140 + i * 8} ${256 + side * (120 + i * 6)},${260 + i * 10} ${256 + side * (118 + i * 10)},${330 + i * 18}`,
+        { width: 1.2, stroke: PALE, opacity: 0.35 },
+      ),
     ),
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
@@ -428,13 +518,19 @@ const render = (svg) => sharp(Buffer.from(svg));
 
 mkdirSync(join(assets, 'portadas'), { recursive: true });
 for (const { key, svg } of coverSpecs()) {
-  await render(svg).webp({ quality: 86, effort: 6 }).toFile(join(assets, 'portadas', `${key}.webp`));
+  await render(svg)
+    .webp({ quality: 86, effort: 6 })
+    .toFile(join(assets, 'portadas', `${key}.webp`));
 }
 await render(portraitSvg()).png({ compressionLevel: 9 }).toFile(join(assets, 'cara_velmira.png'));
 const icon = emblemSvg({ background: true, scale: 1 });
 await render(icon).png({ compressionLevel: 9 }).toFile(join(assets, 'icon.png'));
 // Android masks the adaptive foreground to its inner two thirds; the background colour is set in app config.
-await render(emblemSvg({ background: false, scale: 0.62 })).png({ compressionLevel: 9 }).toFile(join(assets, 'adaptive-icon.png'));
-await render(emblemSvg({ background: false, scale: 0.9 })).png({ compressionLevel: 9 }).toFile(join(assets, 'splash-icon.png'));
+await render(emblemSvg({ background: false, scale: 0.62 }))
+  .png({ compressionLevel: 9 })
+  .toFile(join(assets, 'adaptive-icon.png'));
+await render(emblemSvg({ background: false, scale: 0.9 }))
+  .png({ compressionLevel: 9 })
+  .toFile(join(assets, 'splash-icon.png'));
 await render(icon).resize(48, 48).png({ compressionLevel: 9 }).toFile(join(assets, 'favicon.png'));
 console.log('Imágenes generadas en assets/.');

@@ -42,7 +42,11 @@ for (const arg of process.argv.slice(2)) {
   const at = arg.indexOf('=');
   const name = at > 0 ? arg.slice(0, at) : arg;
   if (!Object.hasOwn(hosts, name) || at < 0) {
-    fail(`Uso: set-content-hosts.mjs ${Object.keys(hosts).map((key) => `[${key}=https://...]`).join(' ')}`);
+    fail(
+      `Uso: set-content-hosts.mjs ${Object.keys(hosts)
+        .map((key) => `[${key}=https://...]`)
+        .join(' ')}`,
+    );
   }
   const next = readBase(name, arg.slice(at + 1));
   if (next !== hosts[name]) changes.set(hosts[name], next);
@@ -58,7 +62,10 @@ if (changes.size === 0) {
 // the end of the JSON string.
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const pattern = new RegExp(
-  `"(${[...changes.keys()].sort((a, b) => b.length - a.length).map(escape).join('|')})(?=[/"])`,
+  `"(${[...changes.keys()]
+    .sort((a, b) => b.length - a.length)
+    .map(escape)
+    .join('|')})(?=[/"])`,
   'g',
 );
 
