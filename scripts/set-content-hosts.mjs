@@ -3,7 +3,7 @@
 // exists) names its audio and images on four hosts, kept in catalog/contentHosts.json; this rewrites
 // every address on a named host to the new base and records the new base there.
 //
-//   node scripts/set-content-hosts.mjs albumAudio=https://audio.example.com website=https://example.com
+//   node scripts/set-content-hosts.mjs --albumAudio https://audio.example.com --website https://example.com
 //
 // A base may carry a path (https://cdn.example.com/velmira); paths below it are kept unchanged.
 // The files are edited as text, so their layout stays as it was.
@@ -37,18 +37,24 @@ function readBase(name, value) {
 }
 
 const hosts = JSON.parse(readFileSync(hostsFile, 'utf8'));
-const changes = new Map();
-for (const arg of process.argv.slice(2)) {
+const usage = `Uso: set-content-hosts.mjs ${Object.keys(hosts)
+  .map((key) => `[--${key} https://...]`)
+  .join(' ')}`;
+
+// Takes "--name value", "--name=value" and "name=value".
+const requested = new Map();
+const args = process.argv.slice(2);
+for (let i = 0; i < args.length; i++) {
+  const arg = args[i].replace(/^--/, '');
   const at = arg.indexOf('=');
   const name = at > 0 ? arg.slice(0, at) : arg;
-  if (!Object.hasOwn(hosts, name) || at < 0) {
-    fail(
-      `Uso: set-content-hosts.mjs ${Object.keys(hosts)
-        .map((key) => `[${key}=https://...]`)
-        .join(' ')}`,
-    );
-  }
-  const next = readBase(name, arg.slice(at + 1));
+  const value = at > 0 ? arg.slice(at + 1) : args[++i];
+  if (!Object.hasOwn(hosts, name) || value === undefined || requested.has(name)) fail(usage);
+  requested.set(name, readBase(name, value));
+}
+
+const changes = new Map();
+for (const [name, next] of requested) {
   if (next !== hosts[name]) changes.set(hosts[name], next);
   hosts[name] = next;
 }
