@@ -1,17 +1,111 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../app/theme';
+import { useAppNavigation } from '../app/navigation';
+import { COLORS, GOLD_BRIGHT } from '../app/theme';
+import { useCatalog } from '../catalog/CatalogProvider';
+import type { Playlist, Track } from '../catalog/types';
+import { useAudio } from '../playback/audioEngine';
+import { getBackend } from '../services/backend';
+import { CategoryRow } from './CategoryRow';
+import { ComingSoonStrip } from './ComingSoonStrip';
+import { DailyCard } from './DailyCard';
+import { HomeHeader } from './HomeHeader';
+import { homeSectionLayout } from './homeSectionLayout';
+import { playlistsForTag } from './playlistsForTag';
+import { SanctuaryBanner } from './SanctuaryBanner';
+import { SectionTitle } from './SectionTitle';
 
-// Stand-in until this screen lands.
+/** The route "Home": everything it lists comes from the catalog store; it keeps no state of its own. */
 export function HomeScreen() {
+  const { catalog, playlists, comingSoon } = useCatalog();
+  const { isPlaying, playTrack } = useAudio();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+
+  // The root follows the sign-in change; a failed sign-out changes nothing, so its result goes unread.
+  const cerrarSesion = useCallback(async () => {
+    await getBackend().signOut();
+  }, []);
+
+  const openPlaylist = useCallback(
+    (playlistId: string) => navigation.navigate('Player', { playlistId }),
+    [navigation],
+  );
+  const openSanctuary = useCallback(() => navigation.navigate('CustomSongs'), [navigation]);
+  const openChat = useCallback(() => navigation.navigate('Chat'), [navigation]);
+
+  const daily: Track | undefined = catalog?.daily_recommendation;
+  const playDaily = useCallback(() => {
+    if (!daily) return;
+    // A one-track playlist made on the spot; no screen shows it by name.
+    void playTrack({ id: 'daily', tracks: [daily] } as Pick<Playlist, 'id' | 'tracks'> as Playlist, daily);
+  }, [daily, playTrack]);
+
+  const renderCategoryRow = useCallback(
+    (titulo: string, tag: string, key: string) => {
+      const kept = playlistsForTag(playlists, tag);
+      if (kept.length === 0) return null;
+      return <CategoryRow key={key} title={titulo} playlists={kept} onOpenPlaylist={openPlaylist} />;
+    },
+    [playlists, openPlaylist],
+  );
+
+  // Kept apart from the header so that the playing mark does not rebuild the rows.
+  const sections = useMemo(
+    () =>
+      homeSectionLayout(catalog).map((item, index) =>
+        item.kind === 'banner' ? (
+          <SanctuaryBanner key={`banner-${index}`} onOpen={openSanctuary} />
+        ) : (
+          renderCategoryRow(item.titulo, item.tag, `row-${index}`)
+        ),
+      ),
+    [catalog, renderCategoryRow, openSanctuary],
+  );
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Inicio</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 14 }]}
+      showsVerticalScrollIndicator={false}
+    >
+      <HomeHeader isPlaying={isPlaying} onOpenChat={openChat} onSignOut={() => void cerrarSesion()} />
+
+      <View style={styles.guide}>
+        <Text style={styles.guideTitle}>Tu Guía Musical</Text>
+        <Text style={styles.guideQuote}>
+          &quot;Cuéntame cómo te sientes y te recomendaré la canción que necesitas hoy.&quot;
+        </Text>
+      </View>
+
+      {daily ? (
+        <>
+          <SectionTitle>Para ti hoy</SectionTitle>
+          <DailyCard track={daily} onPlay={playDaily} />
+        </>
+      ) : null}
+
+      {sections}
+
+      <SectionTitle>Próximamente</SectionTitle>
+      <ComingSoonStrip items={comingSoon} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary, alignItems: 'center', justifyContent: 'center' },
-  title: { color: COLORS.gold, fontSize: 22 },
+  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
+  // Room under the last strip so that the mini player never covers it.
+  content: { paddingBottom: 160 },
+  guide: { paddingHorizontal: 20, marginTop: 26 },
+  guideTitle: { color: GOLD_BRIGHT, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
+  guideQuote: {
+    color: COLORS.textSecondary,
+    fontSize: 14,
+    fontStyle: 'italic',
+    lineHeight: 21,
+    marginTop: 6,
+  },
 });

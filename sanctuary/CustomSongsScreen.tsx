@@ -1,17 +1,217 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../app/navigation';
 import { COLORS } from '../app/theme';
+import { useCatalog } from '../catalog/CatalogProvider';
+import type { Track } from '../catalog/types';
+import { useAudio } from '../playback/audioEngine';
+import { RequestSheet } from './RequestSheet';
+import { SanctuaryTrackRow } from './SanctuaryTrackRow';
+import { sanctuaryPlaylist } from './sanctuaryPlaylist';
+import { tracksMatchingSearch } from './tracksMatchingSearch';
+import { useRequestSheet } from './useRequestSheet';
 
-// Stand-in until this screen lands.
+/** The route "CustomSongs": the songs made from users' stories, their search, and the request sheet. */
 export function CustomSongsScreen() {
+  const { playlists } = useCatalog();
+  const { currentTrack, isPlaying, playTrack } = useAudio();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [search, setSearch] = useState('');
+  const sheet = useRequestSheet();
+
+  const santuario = useMemo(() => sanctuaryPlaylist(playlists), [playlists]);
+  const shownTracks = useMemo(() => tracksMatchingSearch(santuario.tracks, search), [santuario, search]);
+  const currentId = currentTrack?.id;
+
+  // Always from the start, also for the track that is already current.
+  const handlePlay = useCallback((track: Track) => void playTrack(santuario, track), [playTrack, santuario]);
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>El Santuario</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          hitSlop={12}
+          style={styles.side}
+        >
+          <Text style={styles.back}>{'<'}</Text>
+        </Pressable>
+        <Text style={styles.headerTitle}>El Santuario</Text>
+        <View style={styles.side} />
+      </View>
+
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.banner}>
+          <Text style={styles.bannerGlyph}>✧</Text>
+          <Text style={styles.bannerTitle}>Frecuencias a Medida</Text>
+          <Text style={styles.bannerText}>
+            Cada alma tiene un sonido. Cuéntanos tu historia y compondremos una frecuencia para ti que sanará
+            a miles.
+          </Text>
+          <Pressable
+            onPress={sheet.openSheet}
+            accessibilityRole="button"
+            accessibilityLabel="Proponer mi Frecuencia"
+            style={({ pressed }) => [styles.proposeButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.proposeGlyph}>✎</Text>
+            <Text style={styles.proposeText}>Proponer mi Frecuencia</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.search}>
+          <Text style={styles.searchGlyph}>🔍</Text>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Busca por tema o emoción..."
+            placeholderTextColor="#6f6f6f"
+            style={styles.searchInput}
+            autoCorrect={false}
+            returnKeyType="search"
+          />
+        </View>
+
+        <Text style={styles.listTitle}>Frecuencias Creadas</Text>
+        <Text style={styles.listSubtitle}>Inspiradas en usuarias como tú</Text>
+
+        <View style={styles.list}>
+          {shownTracks.length > 0 ? (
+            shownTracks.map((track) => (
+              <SanctuaryTrackRow
+                key={track.id}
+                track={track}
+                isCurrent={track.id === currentId}
+                isPlaying={isPlaying}
+                onPlay={handlePlay}
+              />
+            ))
+          ) : (
+            <Text style={styles.empty}>
+              {(santuario.tracks ?? []).length === 0
+                ? 'Cargando frecuencias del Santuario...'
+                : 'No hemos encontrado ninguna frecuencia con esa búsqueda.'}
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+
+      <RequestSheet
+        visible={sheet.isOpen}
+        fields={sheet.fields}
+        onChangeField={sheet.setField}
+        busy={sheet.busy}
+        onClose={sheet.closeSheet}
+        onSubmit={() => void sheet.enviarPeticion()}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary, alignItems: 'center', justifyContent: 'center' },
-  title: { color: COLORS.gold, fontSize: 22 },
+  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 52,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.divider,
+  },
+  side: { width: 28, alignItems: 'flex-start', justifyContent: 'center' },
+  back: { color: COLORS.gold, fontSize: 26, fontWeight: '300' },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: COLORS.gold,
+    fontSize: 15,
+    fontWeight: '700',
+    letterSpacing: 3,
+    textTransform: 'uppercase',
+  },
+  // Room at the foot so that the mini player never covers the last row.
+  content: { paddingBottom: 160 },
+  banner: {
+    margin: 20,
+    padding: 24,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: COLORS.backgroundSecondary,
+    borderWidth: 1,
+    borderColor: 'rgba(212, 175, 55, 0.22)',
+  },
+  bannerGlyph: { color: COLORS.gold, fontSize: 34, lineHeight: 40 },
+  bannerTitle: {
+    color: COLORS.textPrimary,
+    fontSize: 22,
+    fontWeight: '700',
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  bannerText: {
+    color: COLORS.textSecondary,
+    fontSize: 14,
+    lineHeight: 21,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  proposeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 22,
+    borderRadius: 26,
+    backgroundColor: COLORS.gold,
+  },
+  proposeGlyph: { color: '#000', fontSize: 16, marginRight: 8 },
+  proposeText: { color: '#000', fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    paddingHorizontal: 14,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: '#121212',
+    borderWidth: 1,
+    borderColor: COLORS.divider,
+  },
+  searchGlyph: { fontSize: 15, marginRight: 10 },
+  searchInput: { flex: 1, color: COLORS.textPrimary, fontSize: 15, paddingVertical: 0 },
+  listTitle: {
+    color: COLORS.textPrimary,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 30,
+    paddingHorizontal: 20,
+  },
+  listSubtitle: {
+    color: COLORS.textSecondary,
+    fontSize: 13,
+    fontStyle: 'italic',
+    marginTop: 4,
+    marginBottom: 8,
+    paddingHorizontal: 20,
+  },
+  list: { marginTop: 4 },
+  empty: {
+    color: COLORS.textSecondary,
+    fontSize: 14,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    marginTop: 24,
+    paddingHorizontal: 20,
+  },
 });

@@ -1,0 +1,63 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/theme';
+import type { ComingSoonItem } from '../catalog/types';
+
+/** The coming releases side by side; the cards only show, they do nothing when pressed. */
+export function ComingSoonStrip({ items }: { items: readonly ComingSoonItem[] }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+      {items.length === 0 ? (
+        <View style={[styles.card, styles.waiting]}>
+          <Text style={styles.waitingText}>Cargando novedades...</Text>
+        </View>
+      ) : (
+        items.map((item, index) => <ComingSoonCard key={index} item={item} />)
+      )}
+      <View style={styles.spacer} />
+    </ScrollView>
+  );
+}
+
+function ComingSoonCard({ item }: { item: ComingSoonItem }) {
+  // Taken as a remote address as it stands; with neither field the image area stays empty.
+  const picture = item.artwork || item.image;
+  return (
+    <View style={styles.card}>
+      <View style={styles.picture}>
+        {picture ? <Image source={{ uri: picture }} style={styles.image} resizeMode="cover" /> : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {item.title}
+      </Text>
+      <Text style={styles.type} numberOfLines={1}>
+        {item.type}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 20 },
+  card: { width: 210, marginRight: 14 },
+  picture: {
+    height: 118,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#141414',
+    borderWidth: 1,
+    borderColor: COLORS.divider,
+  },
+  image: StyleSheet.absoluteFill,
+  title: { color: COLORS.textPrimary, fontSize: 14, fontWeight: '600', marginTop: 9 },
+  type: { color: COLORS.gold, fontSize: 12, marginTop: 2 },
+  waiting: {
+    height: 118,
+    borderRadius: 14,
+    backgroundColor: '#141414',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitingText: { color: COLORS.textSecondary, fontSize: 13, fontStyle: 'italic' },
+  spacer: { width: 30 },
+});

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/theme';
+
+type Props = {
+  isPlaying: boolean;
+  onOpenChat: () => void;
+  onSignOut: () => void;
+};
+
+/** The brand on the left; the playing mark, the way into the chat and sign-out on the right. */
+export function HomeHeader({ isPlaying, onOpenChat, onSignOut }: Props) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.brand}>
+        <Text style={styles.brandName} numberOfLines={1}>
+          Velmira Tirell
+        </Text>
+        <Text style={styles.label}>by Brenvale</Text>
+      </View>
+      <View style={styles.actions}>
+        {isPlaying ? (
+          <Text style={styles.playing} accessibilityLabel="Reproduciendo">
+            ılı
+          </Text>
+        ) : null}
+        <Pressable
+          onPress={onOpenChat}
+          accessibilityRole="button"
+          accessibilityLabel="Hablar con Velmira"
+          style={({ pressed }) => [styles.chatPill, pressed && styles.pressed]}
+        >
+          <Text style={styles.chatText} numberOfLines={2}>
+            Hola, soy Velmira ¿Hablamos?
+          </Text>
+          <Text style={styles.chatIcon}>💬</Text>
+        </Pressable>
+        <Pressable
+          onPress={onSignOut}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar sesión"
+          hitSlop={10}
+          style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+        >
+          <Text style={styles.signOutGlyph}>⍈</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  brand: { flexShrink: 1, marginRight: 10 },
+  brandName: { color: COLORS.textPrimary, fontSize: 20, fontWeight: '700', letterSpacing: 0.3 },
+  label: {
+    color: COLORS.gold,
+    fontSize: 10,
+    fontWeight: '600',
+    letterSpacing: 2.5,
+    textTransform: 'uppercase',
+    marginTop: 3,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  playing: { color: COLORS.gold, fontSize: 16, fontWeight: '700', marginRight: 10 },
+  chatPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.gold,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingLeft: 12,
+    paddingRight: 10,
+    maxWidth: 160,
+  },
+  chatText: { color: '#000', fontSize: 11, fontWeight: '700', lineHeight: 14, flexShrink: 1 },
+  chatIcon: { fontSize: 15, marginLeft: 6 },
+  signOut: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    marginLeft: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.divider,
+    backgroundColor: COLORS.backgroundSecondary,
+  },
+  signOutGlyph: { color: COLORS.textSecondary, fontSize: 17 },
+  pressed: { opacity: 0.7 },
+});

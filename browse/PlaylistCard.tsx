@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/theme';
+import { resolveArtwork } from '../catalog/resolveArtwork';
+import type { Playlist } from '../catalog/types';
+
+type Props = {
+  playlist: Playlist;
+  onOpen: (playlistId: string) => void;
+};
+
+export const CARD_WIDTH = 140;
+
+/** A square cover by the artwork rule, or the waiting square, and the name on at most two lines. */
+export const PlaylistCard = memo(function PlaylistCard({ playlist, onOpen }: Props) {
+  const cover = resolveArtwork(playlist.artwork, playlist.artwork_local);
+  return (
+    <Pressable
+      onPress={() => onOpen(playlist.id)}
+      accessibilityRole="button"
+      accessibilityLabel={playlist.name}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {cover ? (
+        <Image source={cover} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <View style={[styles.cover, styles.placeholder]}>
+          <Text style={styles.placeholderText}>Cargando...</Text>
+        </View>
+      )}
+      <Text style={styles.name} numberOfLines={2}>
+        {playlist.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH },
+  cover: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 14, backgroundColor: '#1c1c1c' },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2a2a2a' },
+  placeholderText: { color: COLORS.textSecondary, fontSize: 11 },
+  name: {
+    color: COLORS.textPrimary,
+    fontSize: 13,
+    fontWeight: '600',
+    lineHeight: 17,
+    textAlign: 'center',
+    marginTop: 9,
+    paddingHorizontal: 4,
+  },
+  pressed: { opacity: 0.75 },
+});

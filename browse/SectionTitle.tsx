@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '../app/theme';
+
+/** The heading above each block of the home screen. */
+export function SectionTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: COLORS.textPrimary,
+    fontSize: 19,
+    fontWeight: '700',
+    letterSpacing: 0.2,
+    marginTop: 30,
+    marginBottom: 14,
+    paddingHorizontal: 20,
+  },
+});

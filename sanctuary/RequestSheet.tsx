@@ -1,0 +1,172 @@
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS } from '../app/theme';
+import type { SongRequestFields } from './sendSongRequest';
+
+type Props = {
+  visible: boolean;
+  fields: SongRequestFields;
+  onChangeField: (name: keyof SongRequestFields, text: string) => void;
+  busy: boolean;
+  onClose: () => void;
+  onSubmit: () => void;
+};
+
+/** The sheet that slides up with the four texts of a song request. The system back action closes it. */
+export function RequestSheet({ visible, fields, onChangeField, busy, onClose, onSubmit }: Props) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { maxHeight: height * 0.9 }]}>
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 28 }]}
+            keyboardShouldPersistTaps="handled"
+            // iOS lays the keyboard over the sheet; Android resizes the modal's window by itself.
+            automaticallyAdjustKeyboardInsets
+          >
+            <View style={styles.handle} />
+            <View style={styles.header}>
+              <Text style={styles.title}>Nueva Petición</Text>
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Cerrar"
+                hitSlop={12}
+                style={styles.close}
+              >
+                <Text style={styles.closeGlyph}>✕</Text>
+              </Pressable>
+            </View>
+
+            <LabelledInput
+              label="Título sugerido"
+              placeholder="Ej: Luz en la tormenta"
+              value={fields.titulo}
+              onChangeText={(text) => onChangeField('titulo', text)}
+            />
+            <LabelledInput
+              label="Estilo Musical"
+              placeholder="Ej: Piano melancólico..."
+              value={fields.estilo}
+              onChangeText={(text) => onChangeField('estilo', text)}
+            />
+            <LabelledInput
+              label="Tu Historia"
+              placeholder="Cuéntanos brevemente qué necesitas sanar..."
+              value={fields.historia}
+              onChangeText={(text) => onChangeField('historia', text)}
+              multiline
+              textAlignVertical="top"
+              style={styles.storyInput}
+            />
+            <LabelledInput
+              label="Intención Deseada"
+              placeholder="Ej: Quiero sentir paz"
+              value={fields.intencion}
+              onChangeText={(text) => onChangeField('intencion', text)}
+            />
+
+            <Pressable
+              onPress={onSubmit}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel="Enviar al Santuario"
+              accessibilityState={{ disabled: busy, busy }}
+              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            >
+              {busy ? (
+                <ActivityIndicator color="#000" />
+              ) : (
+                <Text style={styles.submitText}>➤ Enviar al Santuario</Text>
+              )}
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function LabelledInput({ label, style, ...input }: TextInputProps & { label: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput placeholderTextColor="#6f6f6f" style={[styles.input, style]} {...input} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.72)' },
+  sheet: {
+    backgroundColor: '#101010',
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    borderTopWidth: 1,
+    borderColor: 'rgba(212, 175, 55, 0.25)',
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 24, paddingTop: 10 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#333',
+    marginBottom: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  title: { color: COLORS.gold, fontSize: 22, fontWeight: '700' },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1c1c1c',
+  },
+  closeGlyph: { color: COLORS.textSecondary, fontSize: 16 },
+  field: { marginTop: 16 },
+  label: {
+    color: COLORS.textSecondary,
+    fontSize: 13,
+    fontWeight: '600',
+    marginBottom: 8,
+    letterSpacing: 0.3,
+  },
+  input: {
+    backgroundColor: '#1a1a1a',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#262626',
+    color: COLORS.textPrimary,
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  storyInput: { height: 100, paddingTop: 12 },
+  submit: {
+    height: 54,
+    borderRadius: 27,
+    marginTop: 28,
+    backgroundColor: COLORS.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#000', fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/theme';
+import type { Track } from '../catalog/types';
+
+type Props = {
+  track: Track;
+  /** The engine's current track has this row's `id`, whichever playlist it came from. */
+  isCurrent: boolean;
+  isPlaying: boolean;
+  onPlay: (track: Track) => void;
+};
+
+/** One Sanctuary song: its mark, its title and the themes of the story behind it. */
+export const SanctuaryTrackRow = memo(function SanctuaryTrackRow({
+  track,
+  isCurrent,
+  isPlaying,
+  onPlay,
+}: Props) {
+  const sounding = isCurrent && isPlaying;
+  return (
+    <Pressable
+      onPress={() => onPlay(track)}
+      accessibilityRole="button"
+      accessibilityLabel={track.title}
+      accessibilityState={{ selected: isCurrent }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.mark, isCurrent && styles.markCurrent]}>
+        <Text style={sounding ? styles.markPlaying : styles.markPlay}>{sounding ? 'ılı' : '▶'}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, isCurrent && styles.titleCurrent]} numberOfLines={1}>
+          {track.title}
+        </Text>
+        <Text style={styles.story} numberOfLines={2}>
+          {track.historia_original || track.artist}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.divider,
+  },
+  pressed: { backgroundColor: COLORS.backgroundSecondary },
+  mark: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(212, 175, 55, 0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(212, 175, 55, 0.3)',
+  },
+  markCurrent: { backgroundColor: 'rgba(212, 175, 55, 0.18)', borderColor: COLORS.gold },
+  markPlay: { color: COLORS.gold, fontSize: 14, marginLeft: 2 },
+  markPlaying: { color: COLORS.gold, fontSize: 15, fontWeight: '700' },
+  texts: { flex: 1, marginLeft: 14 },
+  title: { color: COLORS.textPrimary, fontSize: 16, fontWeight: '600' },
+  titleCurrent: { color: COLORS.gold },
+  story: { color: COLORS.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 3 },
+});
