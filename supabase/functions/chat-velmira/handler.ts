@@ -1,29 +1,115 @@
 // The guide function's request handler. Web-standard APIs and relative imports only, so the hosted
 // Deno runtime and the embedded Node backend run this very module.
+//
+// Settings (secrets on the hosted service, environment locally):
+//   SUPABASE_URL, SUPABASE_ANON_KEY   the caller's token is checked against this project's auth service
+//   LLM_BASE_URL, LLM_API_KEY, LLM_MODEL   an OpenAI-compatible provider; without all three the
+//                                          offline guide answers
+//   LLM_TIMEOUT_MS                    provider time-out, 30000 by default
+//   CHAT_RATE_LIMIT_PER_MINUTE        requests per user per minute, 20 by default
+//
+// Nothing of the conversation, and no key or token, is ever written to the log.
+import { createRateLimiter } from './createRateLimiter.ts';
+import { offlineGuideReply } from './offlineGuide.ts';
+import { readChatRequest } from './readChatRequest.ts';
+import { ProviderError, requestProviderReply, type ProviderSettings } from './requestProviderReply.ts';
+import { verifySupabaseUser, type VerifyUser } from './verifySupabaseUser.ts';
 
 export type ChatVelmiraHandler = (request: Request) => Promise<Response>;
 
-function json(status: number, body: unknown): Response {
+export type ChatVelmiraOptions = {
+  // Replaces the call to the auth service (tests).
+  verifyUser?: VerifyUser;
+  // Used for the provider and the auth service.
+  fetch?: typeof fetch;
+  now?: () => number;
+};
+
+const LOG_PREFIX = 'chat-velmira:';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'authorization, x-client-info, apikey, content-type',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Max-Age': '86400',
+};
+
+function json(status: number, body: unknown, extraHeaders: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), {
     status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    headers: { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', ...extraHeaders },
   });
 }
 
-export function createChatVelmiraHandler(env: Record<string, string | undefined>): ChatVelmiraHandler {
-  void env;
-  return async (request) => {
-    if (request.method !== 'POST') return json(405, { error: 'Método no permitido' });
-    let body: unknown;
+function positiveInteger(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+export function createChatVelmiraHandler(
+  env: Record<string, string | undefined>,
+  options: ChatVelmiraOptions = {},
+): ChatVelmiraHandler {
+  const fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+  const now = options.now ?? Date.now;
+  const verifyUser =
+    options.verifyUser ??
+    (env.SUPABASE_URL && env.SUPABASE_ANON_KEY
+      ? verifySupabaseUser(env.SUPABASE_URL, env.SUPABASE_ANON_KEY, fetchImpl)
+      : undefined);
+  const allow = createRateLimiter(positiveInteger(env.CHAT_RATE_LIMIT_PER_MINUTE, 20), 60_000, now);
+  const provider: ProviderSettings | undefined =
+    env.LLM_BASE_URL && env.LLM_API_KEY && env.LLM_MODEL
+      ? {
+          baseUrl: env.LLM_BASE_URL,
+          apiKey: env.LLM_API_KEY,
+          model: env.LLM_MODEL,
+          timeoutMs: positiveInteger(env.LLM_TIMEOUT_MS, 30_000),
+        }
+      : undefined;
+
+  const handle: ChatVelmiraHandler = async (request) => {
+    if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_HEADERS });
+    if (request.method !== 'POST') return json(405, { error: 'Método no permitido.' }, { Allow: 'POST, OPTIONS' });
+
+    if (!verifyUser) {
+      console.error(LOG_PREFIX, 'SUPABASE_URL or SUPABASE_ANON_KEY is not set');
+      return json(500, { error: 'La función no está configurada.' });
+    }
+    const authorization = request.headers.get('authorization') ?? '';
+    if (!/^Bearer \S+$/i.test(authorization)) return json(401, { error: 'Inicia sesión para hablar con Velmira.' });
+    let userId: string | null;
     try {
-      body = await request.json();
+      userId = await verifyUser(authorization);
     } catch {
-      return json(400, { error: 'Cuerpo JSON no válido' });
+      console.error(LOG_PREFIX, 'the auth service could not check the session');
+      return json(503, { error: 'No se pudo comprobar la sesión.' });
     }
-    const messages = (body as { messages?: unknown } | null)?.messages;
-    if (!Array.isArray(messages) || messages.length === 0) {
-      return json(400, { error: 'Se esperaba { messages: [...] }' });
+    if (!userId) return json(401, { error: 'Inicia sesión para hablar con Velmira.' });
+    if (!allow(userId)) {
+      return json(429, { error: 'Demasiados mensajes seguidos. Espera un momento.' }, { 'Retry-After': '60' });
     }
-    return json(200, { reply: 'Estoy aquí contigo. Cuéntame un poco más de cómo te sientes.' });
+
+    const body = await readChatRequest(request);
+    if (!body.ok) return json(body.status, { error: body.error });
+
+    if (!provider) return json(200, { reply: offlineGuideReply(body.messages) });
+    try {
+      return json(200, { reply: await requestProviderReply(provider, body.messages, fetchImpl) });
+    } catch (error) {
+      if (!(error instanceof ProviderError)) throw error;
+      console.error(LOG_PREFIX, 'provider failed:', error.message);
+      return json(502, { error: 'El servicio de la guía no respondió.' });
+    }
+  };
+
+  return async (request) => {
+    try {
+      return await handle(request);
+    } catch (error) {
+      // Only the kind of failure: its message could carry parts of the request.
+      console.error(LOG_PREFIX, 'unexpected failure:', error instanceof Error ? error.name : typeof error);
+      return json(500, { error: 'Algo falló en la guía.' });
+    }
   };
 }
