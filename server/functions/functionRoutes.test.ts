@@ -1,0 +1,49 @@
+import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { testClient, uniqueEmail } from '../testing/testClient';
+
+const body = { messages: [{ role: 'user', content: 'Hoy me siento inquieta' }] };
+
+describe('the guide function behind the gateway', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  it('answers a signed-in user with a reply', async () => {
+    const client = testClient(server.url, server.anonKey);
+    await client.auth.signUp({ email: uniqueEmail(), password: 'secreto-1' });
+    const { data, error } = await client.functions.invoke('chat-velmira', { body });
+    expect(error).toBeNull();
+    expect(data).toEqual({ reply: expect.any(String) });
+  });
+
+  it('lets the anon key through, as the hosted gateway does', async () => {
+    const { data, error } = await testClient(server.url, server.anonKey).functions.invoke('chat-velmira', { body });
+    expect(error).toBeNull();
+    expect(typeof data.reply).toBe('string');
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a token signed with another secret', 'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJyb2xlIjoiYW5vbiJ9.c2lnbmVkLXdpdGgtYW5vdGhlci1zZWNyZXQtLS0tLS0tLQ'],
+    ['a malformed token', 'not-a-jwt'],
+  ])('refuses %s with 401 before the function runs', async (_name, token) => {
+    const response = await fetch(`${server.url}/functions/v1/chat-velmira`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ code: 401 });
+  });
+
+  it('passes the handler error statuses through, and 404s an unknown function', async () => {
+    const headers = { Authorization: `Bearer ${server.anonKey}`, 'Content-Type': 'application/json' };
+    const bad = await fetch(`${server.url}/functions/v1/chat-velmira`, { method: 'POST', headers, body: '{"mensajes":[]}' });
+    expect(bad.status).toBe(400);
+    expect(bad.headers.get('access-control-allow-origin')).toBe('*');
+    const missing = await fetch(`${server.url}/functions/v1/otra-funcion`, { method: 'POST', headers, body: '{}' });
+    expect(missing.status).toBe(404);
+  });
+});
