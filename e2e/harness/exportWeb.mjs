@@ -1,0 +1,29 @@
+// Builds a web export with `expo export`, offline, with the given EXPO_PUBLIC_* settings compiled in.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+/**
+ * @param {{ projectRoot: string, outputDir: string, settings?: Record<string, string> }} options
+ * @returns {Promise<void>}
+ */
+export function exportWeb({ projectRoot, outputDir, settings = {} }) {
+  // The CLI of the expo package that the project itself resolves (a peer app resolves the root's).
+  const expoCli = createRequire(path.resolve(projectRoot, 'package.json')).resolve('expo/bin/cli');
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk) => (log += chunk));
+    child.stderr.on('data', (chunk) => (log += chunk));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (exit ${code}) in ${projectRoot}:\n${log.slice(-4000)}`));
+    });
+  });
+}

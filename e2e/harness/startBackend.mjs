@@ -1,0 +1,18 @@
+// The embedded backend for browser runs: a fresh in-memory database on a free port, through the same
+// starter the integration tests use (a TypeScript module, loaded with tsx).
+import { pathToFileURL } from 'node:url';
+import path from 'node:path';
+import { register } from 'tsx/esm/api';
+
+const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
+
+/**
+ * @param {Record<string, string>} [env] server settings, e.g. BUCKET_SHORT_AUDIO_SECONDS
+ * @returns {Promise<{ url: string, anonKey: string, serviceRoleKey: string, stop: () => Promise<void> }>}
+ */
+export async function startBackend(env = {}) {
+  register();
+  const starter = pathToFileURL(path.join(REPO_ROOT, 'server', 'testing', 'startTestServer.ts')).href;
+  const { startTestServer } = await import(starter);
+  return startTestServer({ env });
+}

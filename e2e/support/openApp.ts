@@ -1,0 +1,87 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import contentHosts from '../../catalog/contentHosts.json';
+import { hostRewrites } from '../../server/bucket/rewriteContentHosts';
+import { PHONE_VIEWPORT } from '../harness/chromium.mjs';
+import { suite } from './suite';
+
+export type App = {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line of the page, as "type: text". */
+  consoleLines: string[];
+  /** Navigates to the app's start page. */
+  load(): Promise<void>;
+  /** Closes the profile; fails when the page threw an uncaught error meanwhile. */
+  close(): Promise<void>;
+};
+
+export type AppOptions = {
+  /** Install Playwright's fake clock before the app loads (the page's timers then wait for it). */
+  fakeClock?: boolean;
+  /** A signed-in profile saved from an earlier context. */
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>;
+};
+
+// expo-audio plays through `new Audio()` elements that never join the document; keep a list of them
+// so the scenarios can ask whether anything is really playing.
+function trackAudioElements() {
+  const created: HTMLAudioElement[] = [];
+  Object.assign(window, { __e2eAudio: created });
+  window.Audio = new Proxy(window.Audio, {
+    construct(target, args: [string?], newTarget) {
+      const element = Reflect.construct(target, args, newTarget) as HTMLAudioElement;
+      created.push(element);
+      return element;
+    },
+  });
+}
+
+// The built-in catalog names its audio and pictures on the publisher's hosts (reserved .example names);
+// the embedded backend serves the same paths from its buckets, so the browser is pointed there.
+async function serveContentHostsLocally(context: BrowserContext) {
+  const rewrites = hostRewrites(contentHosts, suite.backendUrl);
+  await context.route(/^https:\/\/[^/]+\.example\//, async (route) => {
+    const url = route.request().url();
+    const rewrite = rewrites.find(({ from }) => url.startsWith(from));
+    if (!rewrite) return route.abort('namenotresolved');
+    const response = await route.fetch({ url: rewrite.to + url.slice(rewrite.from.length) });
+    await route.fulfill({ response });
+  });
+}
+
+/** A fresh browser profile on the app, phone-sized. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<App> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+    storageState: options.storageState,
+  });
+  // tsx compiles the scenarios with esbuild's keepNames, which wraps named functions in `__name(...)`;
+  // functions handed to page.evaluate carry that call into the page, so the page gets a harmless one.
+  await context.addInitScript('window.__name = (fn) => fn;');
+  await context.addInitScript(trackAudioElements);
+  await serveContentHostsLocally(context);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  if (options.fakeClock) await page.clock.install();
+
+  return {
+    context,
+    page,
+    consoleLines,
+    async load() {
+      await page.goto(suite.appUrl);
+    },
+    async close() {
+      await context.close();
+      if (pageErrors.length) {
+        throw new Error(`The page threw:\n${pageErrors.map((error) => error.stack ?? error.message).join('\n')}`);
+      }
+    },
+  };
+}

@@ -1,0 +1,105 @@
+#!/usr/bin/env node
+// The browser suite (`npm run test:e2e`): starts the embedded backend on a fresh in-memory database,
+// builds the web export against it, serves the export, and runs every scenario under e2e/ in Debian's
+// Chromium. Everything it starts is stopped at the end, also after a failure or Ctrl-C.
+//
+//   npm run test:e2e                 every scenario
+//   npm run test:e2e -- guide faults  only the scenario files whose names contain one of the words
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { appSettingsFor } from '../e2e/harness/appSettings.mjs';
+import { findChromium } from '../e2e/harness/chromium.mjs';
+import { exportWeb } from '../e2e/harness/exportWeb.mjs';
+import { startBackend } from '../e2e/harness/startBackend.mjs';
+import { serveStatic } from '../e2e/harness/staticServer.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const e2eDir = path.join(root, 'e2e');
+const distDir = path.join(root, 'dist');
+const artifactsDir = path.join(root, 'artifacts', 'e2e');
+
+// Generated tracks last 3 s, so a track ends within a scenario.
+const SHORT_AUDIO_SECONDS = '3';
+
+const stops = [];
+let stopping = null;
+
+function stopAll() {
+  stopping ??= (async () => {
+    for (const stop of stops.reverse()) {
+      try {
+        await stop();
+      } catch (error) {
+        console.error('[e2e] stopping:', error);
+      }
+    }
+  })();
+  return stopping;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void stopAll().then(() => process.exit(130));
+  });
+}
+
+function scenarioFiles(words) {
+  const files = readdirSync(e2eDir)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort();
+  const chosen = words.length ? files.filter((name) => words.some((word) => name.includes(word))) : files;
+  if (chosen.length === 0) throw new Error(`No scenario under e2e/ matches: ${words.join(', ')}`);
+  return chosen.map((name) => path.join(e2eDir, name));
+}
+
+function runScenarios(files, env) {
+  const args = ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files];
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
+  stops.push(async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main() {
+  const files = scenarioFiles(process.argv.slice(2));
+  const chromiumPath = findChromium();
+
+  console.log('[e2e] starting the embedded backend (in memory, short audio)');
+  const backend = await startBackend({ BUCKET_SHORT_AUDIO_SECONDS: SHORT_AUDIO_SECONDS });
+  stops.push(backend.stop);
+
+  console.log(`[e2e] exporting the web build against ${backend.url}`);
+  await exportWeb({ projectRoot: root, outputDir: distDir, settings: appSettingsFor(backend) });
+
+  const site = await serveStatic(distDir);
+  stops.push(site.close);
+  console.log(`[e2e] serving dist/ at ${site.url}; Chromium: ${chromiumPath}`);
+
+  rmSync(artifactsDir, { recursive: true, force: true });
+  mkdirSync(artifactsDir, { recursive: true });
+
+  return runScenarios(files, {
+    E2E_APP_URL: site.url,
+    E2E_BACKEND_URL: backend.url,
+    E2E_ANON_KEY: backend.anonKey,
+    E2E_SERVICE_ROLE_KEY: backend.serviceRoleKey,
+    E2E_CHROMIUM: chromiumPath,
+    E2E_ARTIFACTS: artifactsDir,
+  });
+}
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error('[e2e]', error instanceof Error ? error.message : error);
+} finally {
+  await stopAll();
+}
+process.exit(exitCode);
