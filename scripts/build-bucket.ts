@@ -1,0 +1,47 @@
+// Makes the local bucket (`npx tsx scripts/build-bucket.ts [--audio]`; `npm start` runs it when the
+// bucket is missing): the remote catalog and knowledge base from the repo's built-in copies, and
+// the pictures they name. With --audio, every track too (otherwise made on first request).
+import { access } from 'node:fs/promises';
+
+import { bucketAddresses } from '../server/bucket/rewriteContentHosts';
+import { writeBucketDocuments } from '../server/bucket/writeBucketDocuments';
+import { readServerSettings } from '../server/settings';
+import { publicUrlFor } from '../server/startBackend';
+import { GeneratedObjects } from '../server/storage/generatedObjects';
+import { resolveObjectPath } from '../server/storage/resolveObjectPath';
+
+// Named by the app's settings rather than by a document.
+const SETTINGS_ADDRESSES = ['web/imagenes/santuario-banner.webp'];
+
+async function main() {
+  const argv = process.argv.slice(2);
+  const settings = readServerSettings(argv, process.env);
+  if (!settings.bucketDir) throw new Error('Set BUCKET_DIR or DATA_DIR: an in-memory backend has no bucket to build.');
+  const publicUrl = publicUrlFor(settings, settings.port);
+  const withAudio = argv.includes('--audio');
+  const documents = await writeBucketDocuments(settings.bucketDir, publicUrl);
+  const generated = new GeneratedObjects(null);
+  const made: string[] = [];
+  const addresses = documents.flatMap(({ document }) => bucketAddresses(document, publicUrl));
+  for (const address of new Set([...SETTINGS_ADDRESSES, ...addresses])) {
+    const location = resolveObjectPath(settings.bucketDir, address);
+    if (!location || !generated.canGenerate(location)) continue;
+    if (location.key.endsWith('.mp3') && !withAudio) continue;
+    const exists = await access(location.file).then(
+      () => true,
+      () => false,
+    );
+    if (exists) continue;
+    await generated.generate(location);
+    made.push(`${location.bucket}/${location.key}`);
+  }
+  console.log(
+    `[bucket] ${settings.bucketDir}: ${documents.map(({ target }) => target).join(', ') || 'no documents'}; ` +
+      `${made.length} media files made${withAudio ? '' : ' (tracks are made on first request)'}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error('[bucket] Could not build the bucket:', error);
+  process.exit(1);
+});

@@ -1,0 +1,99 @@
+#!/usr/bin/env node
+// `npm start`: the embedded backend and the Expo dev server together. Builds the local bucket
+// when it is missing, starts the backend, waits until it answers, then starts Expo (web and
+// phones) with the settings the backend wrote into .env.local. Ctrl-C stops both.
+//   npm start              BACKEND_HOST=0.0.0.0 npm start   (phones on the same Wi-Fi)
+//   npm start -- --web     (extra arguments go to `expo start`)
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'loader.mjs');
+const dataDir = path.resolve(root, process.env.DATA_DIR || '.data');
+const bucketDir = process.env.BUCKET_DIR ? path.resolve(root, process.env.BUCKET_DIR) : path.join(dataDir, 'bucket');
+const port = process.env.BACKEND_PORT || '54321';
+
+const children = new Set();
+let stopping = false;
+
+function run(label, args, options = {}) {
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], ...options });
+  children.add(child);
+  child.once('exit', (code, signal) => {
+    children.delete(child);
+    if (!stopping && label !== 'bucket') {
+      console.error(`[start] The ${label} stopped (${signal ?? `code ${code}`}); stopping everything.`);
+      void stopAll(code ?? 1);
+    }
+  });
+  return child;
+}
+
+async function stopAll(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all(
+    [...children].map(
+      (child) =>
+        new Promise((resolve) => {
+          child.once('exit', resolve);
+          child.kill('SIGTERM');
+          setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+        }),
+    ),
+  );
+  process.exit(code);
+}
+
+process.on('SIGINT', () => void stopAll(0));
+process.on('SIGTERM', () => void stopAll(0));
+
+function readEnvFile(file) {
+  const values = {};
+  if (!existsSync(file)) return values;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+async function waitForBackend(timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline && !stopping) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/health`);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`the backend did not answer on port ${port} within ${timeoutMs / 1000} s`);
+}
+
+async function main() {
+  if (!existsSync(bucketDir)) {
+    console.log(`[start] Building the local bucket in ${bucketDir}…`);
+    const build = run('bucket', ['--import', `file://${tsx}`, path.join(root, 'scripts', 'build-bucket.ts')]);
+    const code = await new Promise((resolve) => build.once('exit', resolve));
+    if (code !== 0) throw new Error('building the bucket failed');
+  }
+
+  run('backend', ['--import', `file://${tsx}`, path.join(root, 'server', 'main.ts')]);
+  await waitForBackend(60_000);
+
+  const settings = readEnvFile(path.join(root, '.env.local'));
+  console.log(`[start] Backend at ${settings.EXPO_PUBLIC_BACKEND_URL}. Starting Expo: open http://localhost:8081 in a browser,`);
+  console.log('[start] or scan the QR code with Expo Go on a phone on the same network (see server/README.md).');
+  run('Expo dev server', [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1' },
+  });
+}
+
+main().catch(async (error) => {
+  console.error(`[start] ${error.message}`);
+  await stopAll(1);
+});
