@@ -1,4 +1,5 @@
 import builtinCatalog from '../catalog/builtinCatalog.json';
+import { buildSystemMessage } from './buildGuideMessages';
 import builtinKnowledgeBase from './builtinKnowledgeBase.json';
 
 type Entry = {
@@ -56,11 +57,10 @@ describe('built-in knowledge base', () => {
     expect(texts.filter((text) => /["\\\r\n]/.test(text))).toEqual([]);
   });
 
-  it('serialises to about the size the guide request is planned around', () => {
-    // The system message wraps this line in about 1 400 characters of instructions: 37 000 in all.
-    const compact = JSON.stringify(builtinKnowledgeBase);
-    expect(compact.length).toBeGreaterThan(33000);
-    expect(compact.length).toBeLessThan(39000);
+  it('makes a system message of about 37 000 characters', () => {
+    const length = buildSystemMessage(builtinKnowledgeBase).length;
+    expect(length).toBeGreaterThan(36500);
+    expect(length).toBeLessThan(37500);
   });
 
   // What people bring to the guide, each in the words they use; every one must be named by some entry.

@@ -31,7 +31,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
   {
     key: 'panico',
     validations: [
-      'Lo que sientes en el cuerpo asusta mucho, pero quiero que sepas que estás a salvo.',
+      'Lo que sientes en el cuerpo asusta mucho, pero va a pasar; siempre pasa.',
       'Un ataque así te deja temblando por dentro; gracias por contármelo, respiremos juntas.',
     ],
     strong: [
@@ -45,7 +45,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
   {
     key: 'estres',
     validations: [
-      'Llevas demasiado encima, y es normal que tu cuerpo y tu mente pidan una tregua.',
+      'Cuánta presión estás sosteniendo; es normal que tu cuerpo y tu mente pidan una tregua.',
       'Tanta presión cansa el alma; no es debilidad, es que eres humana.',
     ],
     strong: [
@@ -59,7 +59,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
     key: 'agotamiento',
     validations: [
       'Estás agotada, y tu cansancio merece ser escuchado, no empujado más allá.',
-      'Has dado tanto que te has quedado sin reservas; descansar ahora es sabiduría.',
+      'Tu cansancio es real y merece respeto; descansar ahora es sabiduría, no rendición.',
     ],
     strong: [
       /\bagotad/, /\bagotamiento/, /\bburn ?out/, /\bquemad[oa]/, /\bexhaust/, /\breventad/, /\bsin fuerzas/,
@@ -109,8 +109,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
   {
     key: 'duelo',
     validations: [
-      'Perder a quien amas es uno de los dolores más hondos; te abrazo en este duelo.',
-      'Siento muchísimo tu pérdida. El amor que sientes sigue vivo, aunque duela.',
+      'Lo que estás viviendo es uno de los dolores más hondos que existen; te abrazo en este duelo.',
+      'Siento muchísimo tu pérdida. Ese vínculo sigue vivo, aunque duela.',
     ],
     strong: [
       /\bduelo\b/, /\bluto\b/, /\bfalleci/, /\bmurio\b/, /\bmuert[oa]\b(?! de (cansancio|sueno|miedo|risa|hambre|ganas))/, /\bmuerte\b/, /\bse fue para siempre/, /\bse fue mi (padre|madre|abuel|herman|hij|marido|mujer|amig)/,
@@ -124,7 +124,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
   {
     key: 'desamor',
     validations: [
-      'Un corazón roto duele de verdad, en todo el cuerpo. Siento muchísimo lo que estás viviendo.',
+      'Siento muchísimo lo que estás viviendo; cuando un amor se rompe, duele de verdad.',
       'Cuando un amor se va, se lleva un pedazo de la rutina y del alma; es normal que estés así.',
     ],
     strong: [
@@ -139,7 +139,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
   {
     key: 'soledad',
     validations: [
-      'Sentirse sola pesa mucho, y quiero que sepas que ahora mismo estoy aquí contigo.',
+      'Sentirse sola pesa mucho, y quiero que sepas que ahora mismo no lo estás: te escucho.',
       'La soledad duele en silencio; gracias por ponerle palabras conmigo.',
     ],
     strong: [
@@ -251,8 +251,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
   {
     key: 'bloqueo_creativo',
     validations: [
-      'Un bloqueo creativo duele mucho a quien vive de crear; tu inspiración no se ha ido, descansa.',
-      'La página en blanco asusta, pero la creatividad vuelve cuando dejamos de perseguirla.',
+      'Un bloqueo creativo duele mucho a quien vive de crear, y no dice nada de tu talento.',
+      'La página en blanco asusta, pero tu creatividad sabe volver a casa.',
     ],
     strong: [
       /\bbloqueo creativo/, /\binspiraci/, /\bcreativ/, /\bno (me )?salen (las )?(ideas|palabras|canciones)/,
@@ -297,7 +297,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
     key: 'nino_interior',
     validations: [
       'Las heridas de la infancia siguen hablando en la adulta que eres; merecen ternura, no juicio.',
-      'La niña que fuiste necesitaba que alguien la viera, y hoy puedes ser tú quien lo haga.',
+      'La niña que fuiste merecía ser vista, y hoy puedes mirarla tú con ternura.',
     ],
     strong: [
       /\binfancia/, /\bcreci (en|con|sin)\b/, /\bcuando era (cria|chica)/, /\bde cria\b/, /\bnin[oa] interior/, /\bde (pequen[oa]|nin[oa])\b/, /\bcuando era (pequen[oa]|nin[oa])/,
@@ -310,7 +310,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
     key: 'enfermedad',
     validations: [
       'Atravesar una enfermedad pide muchísima fuerza; te envío toda mi luz para tu proceso.',
-      'Tu cuerpo está librando una batalla grande, y merece todo tu cariño y el mío.',
+      'Estás librando una batalla grande, y no tienes por qué librarla sola.',
     ],
     strong: [
       /\benferm/, /\bmalit[oa]/, /\bfiebre/, /\bgripe/, /\bcovid/, /\bresfriad/, /\bestoy mala\b/, /\bme encuentro mal/,
@@ -325,7 +325,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
     key: 'dinero',
     validations: [
       'Las preocupaciones de dinero quitan el sueño y la paz; es muy comprensible que estés así.',
-      'Qué angustia no saber cómo llegar a fin de mes; vamos a calmar primero el miedo.',
+      'Qué angustia cuando las cuentas no salen; vamos a calmar primero el miedo.',
     ],
     strong: [
       /\bdinero/, /\barruinad/, /\bsin (un duro|blanca)/, /\bni para comer/, /\bpobreza/, /\bgastos/, /\bdeudas?\b/, /\bendeudad/, /\bfin de mes/, /\bfacturas?\b/, /\balquiler/, /\bhipoteca/,
@@ -338,7 +338,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
   {
     key: 'energia_negativa',
     validations: [
-      'Hay ambientes y personas que dejan la energía revuelta; haces bien en querer protegerte.',
+      'Haces bien en querer protegerte; tu energía es sagrada y merece cuidado.',
       'Siento esa carga que te han dejado encima; vamos a limpiarla y a sellar tu luz.',
     ],
     strong: [
@@ -354,7 +354,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
     key: 'amor',
     validations: [
       'Qué bonito que tu corazón quiera abrirse al amor; esa apertura ya es medicina.',
-      'El amor que deseas dice mucho de lo que tienes para dar.',
+      'Ese deseo de amar dice mucho de todo lo que tienes para dar.',
     ],
     strong: [
       /\benamor/, /\bencontrar (el )?amor/, /\batraer (el )?amor/, /\bquiero (una )?pareja/, /\bencontrar pareja/,
@@ -471,11 +471,18 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
 
 const NEGATED = /\b(no|ni|nunca|ya no) (estoy|me siento|siento|soy)( tan| muy| nada)? $/;
 
+// Global copies of the patterns, made once: matching walks every hit to skip the negated ones.
+const COMPILED = EMOTION_LEXICON.map((feeling) => ({
+  key: feeling.key,
+  strong: feeling.strong.map((pattern) => new RegExp(pattern.source, 'g')),
+  weak: feeling.weak.map((pattern) => new RegExp(pattern.source, 'g')),
+}));
+
 // The strength (2 plain, 1 hint) with which the folded text names each feeling. A match right after
 // "no estoy", "no me siento" and the like is skipped, so "ya no estoy triste" does not read as sadness.
 export function findFeelings(folded: string): Map<string, number> {
   const found = new Map<string, number>();
-  for (const feeling of EMOTION_LEXICON) {
+  for (const feeling of COMPILED) {
     const strength = matches(folded, feeling.strong) ? 2 : matches(folded, feeling.weak) ? 1 : 0;
     if (strength > 0) found.set(feeling.key, strength);
   }
@@ -484,10 +491,9 @@ export function findFeelings(folded: string): Map<string, number> {
 
 function matches(folded: string, patterns: readonly RegExp[]): boolean {
   for (const pattern of patterns) {
-    const global = new RegExp(pattern.source, 'g');
-    for (let hit = global.exec(folded); hit; hit = global.exec(folded)) {
+    pattern.lastIndex = 0;
+    for (let hit = pattern.exec(folded); hit; hit = pattern.exec(folded)) {
       if (!NEGATED.test(folded.slice(Math.max(0, hit.index - 24), hit.index))) return true;
-      if (hit[0].length === 0) global.lastIndex += 1;
     }
   }
   return false;

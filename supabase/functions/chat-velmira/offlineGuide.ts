@@ -55,7 +55,7 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const why = heardSomething
     ? `Te la elijo porque acompaña justo lo que me cuentas: ${joinSpanish(pick.matched)}.`
     : pick.matched.length > 0
-      ? `Te la elijo para regalarte un momento de calma: sana ${joinSpanish(pick.matched)}.`
+      ? `Te la elijo para regalarte un momento de calma, con ${joinSpanish(pick.matched)}.`
       : 'Te la elijo para regalarte un momento de calma.';
 
   const paragraphs = [[validation, pick.entry.sentence].filter(Boolean).join(' '), why];

@@ -1,0 +1,158 @@
+import { buildSystemMessage } from '../../../chat/buildGuideMessages';
+import builtinKnowledgeBase from '../../../chat/builtinKnowledgeBase.json';
+import type { ChatMessage } from './chatMessage';
+import { foldText } from './foldText';
+import { FREQUENCY_NOTICE, offlineGuideReply, REQUEST_REMINDER, UNREADABLE_KNOWLEDGE_REPLY } from './offlineGuide';
+import messageSet from './offlineGuide.fixture.json';
+
+type Entry = (typeof builtinKnowledgeBase)[number];
+
+const system = buildSystemMessage(builtinKnowledgeBase);
+const greeting = 'Respira profundo. Estás a salvo aquí. Soy Velmira Tirell y mi música es el puente hacia tu paz. Dime, ¿qué emociones te acompañan hoy?';
+const entryByUrl = new Map(builtinKnowledgeBase.map((entry) => [entry.url_exacta, entry]));
+
+function firstTurn(text: string): ChatMessage[] {
+  return [
+    { role: 'system', content: system },
+    { role: 'assistant', content: greeting },
+    { role: 'user', content: text },
+  ];
+}
+
+// The entry a reply recommends, read from its last line, which must be the tag and nothing else.
+function recommended(reply: string): Entry {
+  const lastLine = reply.split('\n').at(-1) ?? '';
+  const match = /^\[PLAY_VIP:(https:\/\/[^\]\s]+)\]$/.exec(lastLine);
+  if (!match) throw new Error(`no tag on the last line of: ${reply}`);
+  const entry = entryByUrl.get(match[1]);
+  if (!entry) throw new Error(`unknown address ${match[1]}`);
+  return entry;
+}
+
+// Ten turns of one conversation, each reply fed back in as the assistant's message.
+function converse(texts: readonly string[], knowledge: unknown = builtinKnowledgeBase): string[] {
+  const messages: ChatMessage[] = [
+    { role: 'system', content: buildSystemMessage(knowledge) },
+    { role: 'assistant', content: greeting },
+  ];
+  const replies: string[] = [];
+  for (const text of texts) {
+    messages.push({ role: 'user', content: text });
+    const reply = offlineGuideReply(messages);
+    replies.push(reply);
+    messages.push({ role: 'assistant', content: reply });
+  }
+  return replies;
+}
+
+describe('the offline guide', () => {
+  it('lands at least 9 messages in 10 on a track whose emotions name the feeling', () => {
+    const misses = messageSet.filter(({ text, feeling }) => {
+      const emotions = recommended(offlineGuideReply(firstTurn(text))).emociones_que_sana.map(foldText);
+      return !emotions.some((emotion) => feeling.some((word) => emotion.includes(word)));
+    });
+    expect(messageSet.length).toBeGreaterThanOrEqual(60);
+    expect(misses.length / messageSet.length).toBeLessThanOrEqual(0.1);
+  });
+
+  it('answers as the system message asks: validation, the sentence, why, the reminder, then the tag', () => {
+    const reply = offlineGuideReply(firstTurn('No puedo dormir, llevo tres noches en vela'));
+    const entry = recommended(reply);
+    const paragraphs = reply.split('\n\n');
+    expect(paragraphs[0]).toMatch(new RegExp(`^.+ ${escape(entry.frase_empatica_velmira)}$`));
+    expect(paragraphs[1]).toMatch(/^Te la elijo porque acompaña justo lo que me cuentas: .+\.$/);
+    expect(paragraphs[1]).toContain(entry.emociones_que_sana.find((emotion) => /dormir|insomnio|desvelo/.test(emotion)));
+    expect(paragraphs.at(-1)).toBe(`${REQUEST_REMINDER}\n[PLAY_VIP:${entry.url_exacta}]`);
+  });
+
+  it('gives the frequency notice exactly for instrumental pieces', () => {
+    const replies = converse(Array.from({ length: 10 }, () => 'tengo ataques de pánico y me falta el aire'));
+    const withNotice = replies.filter((reply) => reply.includes(FREQUENCY_NOTICE));
+    expect(withNotice.length).toBeGreaterThan(0);
+    for (const reply of replies) {
+      const instrumental = recommended(reply).frase_empatica_velmira.includes('instrumental');
+      expect(reply.includes(FREQUENCY_NOTICE)).toBe(instrumental);
+    }
+  });
+
+  it.each([
+    ['the same feeling', Array.from({ length: 10 }, () => 'no puedo dormir')],
+    [
+      'a changing conversation',
+      [
+        'hola',
+        'estoy muy agobiada con el trabajo',
+        'y encima no duermo',
+        'me dejó mi novio hace un mes',
+        'me siento sola',
+        'gracias, ya estoy algo mejor',
+        'pero me da miedo el futuro',
+        'no tengo dinero para el alquiler',
+        'quiero meditar un poco',
+        'gracias por todo',
+      ],
+    ],
+  ])('never repeats a track over ten turns of %s', (_name, texts) => {
+    const urls = converse(texts).map((reply) => recommended(reply).url_exacta);
+    expect(new Set(urls).size).toBe(10);
+  });
+
+  it('weighs the newest message most', () => {
+    const messages: ChatMessage[] = [
+      ...firstTurn('no puedo dormir por las noches'),
+      { role: 'assistant', content: 'Descansa.' },
+      { role: 'user', content: 'ahora lo que tengo es muchísima rabia con mi hermana' },
+    ];
+    const emotions = recommended(offlineGuideReply(messages)).emociones_que_sana.join(' | ');
+    expect(emotions).toMatch(/rabia|ira|enfado/);
+    expect(emotions).not.toMatch(/dormir|insomnio|sueño/);
+  });
+
+  it.each([
+    ['its own tag', (url: string) => `Escucha esto.\n[PLAY_VIP:${url}]`],
+    ['a spaced tag', (url: string) => `Escucha esto. [PLAY_VIP: ${url} ]`],
+    ['a link-like tag', (url: string) => `[PLAY_VIP](${url})`],
+    ['a free tag', (url: string) => `[PLAY_FREE:${url}]`],
+  ])('does not recommend again a track given earlier as %s', (_name, tag) => {
+    const first = recommended(offlineGuideReply(firstTurn('me siento muy sola'))).url_exacta;
+    const messages: ChatMessage[] = [
+      { role: 'system', content: system },
+      { role: 'assistant', content: tag(first) },
+      { role: 'user', content: 'me siento muy sola' },
+    ];
+    expect(recommended(offlineGuideReply(messages)).url_exacta).not.toBe(first);
+  });
+
+  it('reads any knowledge base of that form, and once all is offered brings back the oldest first', () => {
+    const small = [
+      { id: 'x1', titulo: 'Una', url_exacta: 'https://a.example/1.mp3', emociones_que_sana: ['tristeza'], frase_empatica_velmira: 'Frase uno.', extra: 1 },
+      { id: 'x2', titulo: 'Dos', url_exacta: 'https://a.example/2.mp3', emociones_que_sana: ['rabia'], frase_empatica_velmira: 'Frase dos.' },
+    ];
+    const urls = converse(['estoy triste', 'estoy triste', 'estoy triste'], small).map(
+      (reply) => /\[PLAY_VIP:(.+)\]$/.exec(reply)?.[1],
+    );
+    expect(urls).toEqual(['https://a.example/1.mp3', 'https://a.example/2.mp3', 'https://a.example/1.mp3']);
+  });
+
+  it('still recommends a calm track when it understands nothing', () => {
+    const reply = offlineGuideReply(firstTurn('hola'));
+    expect(reply).toContain('Te la elijo para regalarte un momento de calma');
+    recommended(reply);
+  });
+
+  it.each([
+    ['no system message', [{ role: 'user', content: 'estoy triste' }]],
+    ['no knowledge base line', [{ role: 'system', content: 'Eres Velmira.' }, { role: 'user', content: 'estoy triste' }]],
+    ['broken JSON', [{ role: 'system', content: 'x\n      BASE DE CONOCIMIENTO (JSON): [{"id":' }, { role: 'user', content: 'hola' }]],
+    ['an object instead of a list', [{ role: 'system', content: buildSystemMessage({ a: 1 }) }, { role: 'user', content: 'hola' }]],
+    ['entries without addresses', [{ role: 'system', content: buildSystemMessage([{ id: 'a' }]) }, { role: 'user', content: 'hola' }]],
+  ] as [string, ChatMessage[]][])('answers kindly without a tag when it finds %s', (_name, messages) => {
+    const reply = offlineGuideReply(messages);
+    expect(reply).toBe(UNREADABLE_KNOWLEDGE_REPLY);
+    expect(reply).not.toContain('[PLAY_');
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
