@@ -14,7 +14,10 @@ export interface TestServer {
 export interface TestServerOptions {
   /** Sign-up returns no session until the e-mail is confirmed. */
   confirmEmail?: boolean;
-  /** More server settings (see server/README.md), e.g. DATABASE_URL or BUCKET_SHORT_AUDIO_SECONDS. */
+  /**
+   * More server settings (see server/README.md), e.g. DATABASE_URL or BUCKET_SHORT_AUDIO_SECONDS.
+   * With DATA_DIR the data lives in that folder instead of memory (the benchmark's start times).
+   */
   env?: Record<string, string>;
   /** How long to wait for the server to answer; 60 s by default. */
   readyTimeoutMs?: number;
@@ -29,11 +32,13 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
   for (const name of ['DATABASE_URL', 'DATA_DIR', 'BUCKET_DIR', 'BACKEND_PUBLIC_URL', 'BACKEND_HOST', 'NODE_OPTIONS']) {
     delete env[name];
   }
-  Object.assign(env, { AUTH_CONFIRM_EMAIL: options.confirmEmail ? '1' : '0' }, options.env);
+  // A test server never touches the developer's .env.local.
+  Object.assign(env, { AUTH_CONFIRM_EMAIL: options.confirmEmail ? '1' : '0', NO_ENV_FILE: '1' }, options.env);
+  const memory = options.env?.DATA_DIR ? [] : ['--memory'];
 
   const child = spawn(
     process.execPath,
-    ['--import', `file://${TSX_LOADER}`, path.join(REPO_ROOT, 'server', 'main.ts'), '--memory', '--port', '0', '--ready-json'],
+    ['--import', `file://${TSX_LOADER}`, path.join(REPO_ROOT, 'server', 'main.ts'), ...memory, '--port', '0', '--ready-json'],
     { cwd: REPO_ROOT, env, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
