@@ -1,0 +1,434 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import type { Playlist, Track } from '../catalog/types';
+import { FakeAudioService, type FakeSound } from '../services/audio/fakeAudioService';
+import { AudioProvider } from './AudioProvider';
+import { useAudio, type AudioEngine } from './audioEngine';
+
+// The platform adapter cannot load under jest, and the engine here is always given the fake.
+jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
+
+const track = (id: string, extra: Partial<Track> = {}): Track => ({
+  id,
+  title: `Título ${id}`,
+  artist: 'Velmira Tirell',
+  url: `https://audio.example/${id}.mp3`,
+  ...extra,
+});
+const [t1, t2, t3] = [track('t1', { artwork: 'https://img.example/t1.webp' }), track('t2'), track('t3')];
+const album: Playlist = { id: 'album_1', name: 'Álbum', tracks: [t1, t2, t3] };
+const url = (t: Track) => t.url;
+
+let engine: AudioEngine;
+function Probe() {
+  const value = useAudio();
+  useEffect(() => {
+    engine = value;
+  });
+  return null;
+}
+
+async function startEngine(options: ConstructorParameters<typeof FakeAudioService>[0] = {}) {
+  const audio = new FakeAudioService(options);
+  const view = await render(
+    <AudioProvider audio={audio}>
+      <Probe />
+    </AudioProvider>,
+  );
+  return { audio, view };
+}
+
+/** Runs an engine action (or anything else) and lets every promise it started settle. */
+async function run(action: () => unknown) {
+  await act(async () => {
+    await action();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const loadedUrls = (audio: FakeAudioService) => audio.loadedSounds().map((sound) => sound.url);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('playTrack', () => {
+  it('sets the four load settings, loads the trimmed URL playing and shows it on the lock screen', async () => {
+    const { audio } = await startEngine();
+    const padded = track('t9', { url: '  https://audio.example/t9.mp3 \n' });
+    await run(() => engine.playTrack([padded, t2], padded));
+
+    expect(audio.modeCalls).toEqual([
+      { playInBackground: true, playWhenSilenced: true, duckOthers: true, useEarpiece: false },
+    ]);
+    const sound = audio.lastSound()!;
+    expect(sound.url).toBe('https://audio.example/t9.mp3');
+    expect(sound.playing).toBe(true);
+    expect(engine).toMatchObject({ player: sound, currentTrack: padded, isPlaying: true });
+    expect(sound.nowPlaying).toEqual({ title: 'Título t9', artist: 'Velmira Tirell', artworkUrl: undefined });
+
+    // The lock screen's next control moves through the engine's own playlist.
+    await run(() => sound.remoteControls!.onNext!());
+    expect(engine.currentTrack).toBe(t2);
+    expect(loadedUrls(audio)).toEqual([url(t2)]);
+  });
+
+  it('passes the track artwork to the lock screen only when it is a web address', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    expect(audio.lastSound()!.nowPlaying?.artworkUrl).toBe('https://img.example/t1.webp');
+    const local = track('t4', { artwork: 'album1' });
+    await run(() => engine.playTrack([local], local));
+    expect(audio.lastSound()!.nowPlaying?.artworkUrl).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty URL', track('x', { url: '' })],
+    ['a URL of white space', track('x', { url: ' \t ' })],
+    ['no URL', track('x', { url: undefined as unknown as string })],
+    ['no track', undefined as unknown as Track],
+  ])('does nothing for %s: the playing track and sound stay', async (_, bad) => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await run(() => engine.playTrack(album, bad));
+    expect(engine).toMatchObject({ currentTrack: t1, currentPlaylist: album, isPlaying: true });
+    expect(loadedUrls(audio)).toEqual([url(t1)]);
+    expect(audio.modeCalls).toHaveLength(1);
+  });
+
+  it('reloads the current track from the beginning', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await advance(2000);
+    const first = audio.lastSound()!;
+    expect(first.positionMs).toBe(2000);
+    await run(() => engine.playTrack(album, t1));
+    expect(first.unloaded).toBe(true);
+    expect(audio.lastSound()).not.toBe(first);
+    expect(audio.lastSound()!.positionMs).toBe(0);
+    expect(audio.loadedSounds()).toHaveLength(1);
+  });
+
+  it('after a failed load keeps the track current, not playing, with the earlier sound unloaded', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    const earlier = audio.lastSound()!;
+    audio.markBad(url(t2));
+    await run(() => engine.playTrack(album, t2));
+
+    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: false, player: earlier });
+    expect(earlier.unloaded).toBe(true);
+    expect(log).toHaveBeenCalledWith(
+      'Error cargando pista:',
+      expect.objectContaining({ message: expect.any(String) }),
+    );
+    await run(() => engine.togglePlayPause());
+    expect(engine.isPlaying).toBe(false);
+    expect(audio.loadedSounds()).toHaveLength(0);
+  });
+
+  it('logs a failing audio mode and loads nothing, with the track current', async () => {
+    const { audio } = await startEngine();
+    audio.failAudioMode = new Error('modo');
+    await run(() => engine.playTrack(album, t1));
+    expect(log).toHaveBeenCalledWith('Error cargando pista:', audio.failAudioMode);
+    expect(engine).toMatchObject({ currentTrack: t1, isPlaying: false, player: null });
+    expect(audio.sounds).toHaveLength(0);
+  });
+});
+
+describe('the end of a track', () => {
+  it('starts the next one, and the end of the last one wraps to the first', async () => {
+    const { audio } = await startEngine({ durations: { [url(t2)]: 1000 } });
+    await run(() => engine.playTrack(album, t2));
+    await advance(1000);
+    await advance(0);
+    expect(engine).toMatchObject({ currentTrack: t3, isPlaying: true });
+    await run(() => audio.lastSound()!.finish());
+    expect(engine).toMatchObject({ currentTrack: t1, currentPlaylist: album, isPlaying: true });
+    expect(loadedUrls(audio)).toEqual([url(t1)]);
+  });
+
+  it('with repeat off, stops at the end of the last track and keeps it current', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.toggleRepeat());
+    await run(() => engine.playTrack(album, t2));
+    await run(() => audio.lastSound()!.finish());
+    expect(engine.currentTrack).toBe(t3);
+
+    const last = audio.lastSound()!;
+    await run(() => last.finish());
+    expect(engine).toMatchObject({ currentTrack: t3, isPlaying: false, player: last, isRepeat: false });
+    expect(loadedUrls(audio)).toEqual([url(t3)]);
+    // Pressing next still wraps.
+    await run(() => engine.playNext());
+    expect(engine.currentTrack).toBe(t1);
+  });
+
+  it('reloads the only track of a one-track playlist, also through next and previous', async () => {
+    const { audio } = await startEngine();
+    const daily = { id: 'daily', tracks: [t1] } as unknown as Playlist;
+    await run(() => engine.playTrack(daily, t1));
+    const sounds: FakeSound[] = [audio.lastSound()!];
+    await run(() => audio.lastSound()!.finish());
+    sounds.push(audio.lastSound()!);
+    await run(() => engine.playNext());
+    sounds.push(audio.lastSound()!);
+    await run(() => engine.playPrevious());
+    sounds.push(audio.lastSound()!);
+
+    expect(new Set(sounds).size).toBe(4);
+    expect(sounds.map((sound) => sound.url)).toEqual(Array(4).fill(url(t1)));
+    expect(audio.loadedSounds()).toEqual([sounds[3]]);
+    expect(engine).toMatchObject({ currentTrack: t1, currentPlaylist: daily, isPlaying: true });
+  });
+});
+
+describe('next and previous', () => {
+  it('wrap both ways and keep the playlist value as passed', async () => {
+    await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await run(() => engine.playPrevious());
+    expect(engine.currentTrack).toBe(t3);
+    await run(() => engine.playNext());
+    expect(engine.currentTrack).toBe(t1);
+    expect(engine.currentPlaylist).toBe(album);
+  });
+
+  it('lead to the first and the last track when the current one is not in its playlist', async () => {
+    await startEngine();
+    const stray = track('stray');
+    await run(() => engine.playTrack(album, stray));
+    await run(() => engine.playNext());
+    expect(engine.currentTrack).toBe(t1);
+    await run(() => engine.playTrack(album, stray));
+    await run(() => engine.playPrevious());
+    expect(engine.currentTrack).toBe(t3);
+  });
+
+  it('do nothing when the playlist sets songs to an empty list, whatever its tracks', async () => {
+    const { audio } = await startEngine();
+    const noSongs: Playlist = { ...album, songs: [] };
+    await run(() => engine.playTrack(noSongs, t1));
+    await run(() => engine.playNext());
+    await run(() => engine.playPrevious());
+    expect(engine.currentTrack).toBe(t1);
+    expect(audio.sounds).toHaveLength(1);
+  });
+
+  it('do nothing with no current track', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playNext());
+    await run(() => engine.playPrevious());
+    expect(audio.modeCalls).toHaveLength(0);
+  });
+
+  it('shuffled, draw from the whole list, and read the flag as it is now, not as last rendered', async () => {
+    await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { toggleShuffle, playNext } = engine;
+    await run(async () => {
+      toggleShuffle();
+      await playNext();
+    });
+    expect(engine.currentTrack).toBe(t3);
+    random.mockReturnValue(0);
+    await run(() => engine.playNext());
+    expect(engine.currentTrack).toBe(t1);
+    random.mockReturnValue(0.4);
+    await run(() => engine.playNext());
+    expect(engine.currentTrack).toBe(t2);
+    // Previous ignores shuffle.
+    await run(() => engine.playPrevious());
+    expect(engine.currentTrack).toBe(t1);
+  });
+});
+
+describe('togglePlayPause', () => {
+  it('reads the status fresh: a sound paused behind the engine plays again', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await run(() => engine.togglePlayPause());
+    expect(engine.isPlaying).toBe(false);
+    expect(audio.lastSound()!.playing).toBe(false);
+
+    await run(() => engine.togglePlayPause());
+    expect(engine.isPlaying).toBe(true);
+    await run(() => audio.lastSound()!.pause());
+    expect(engine.isPlaying).toBe(false);
+    await run(() => engine.togglePlayPause());
+    expect(audio.lastSound()!.playing).toBe(true);
+  });
+
+  it('does nothing while a track loads', async () => {
+    const { audio } = await startEngine({ loadDelayMs: 1000 });
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = engine.playTrack(album, t1);
+    });
+    await run(() => engine.togglePlayPause());
+    expect(engine).toMatchObject({ currentTrack: t1, isPlaying: false, player: null });
+    await advance(1000);
+    await act(() => pending);
+    expect(engine.isPlaying).toBe(true);
+    expect(audio.lastSound()!.playing).toBe(true);
+  });
+});
+
+describe('stopTrack', () => {
+  it('unloads the sound and clears the track, keeping shuffle and repeat', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await run(() => engine.toggleShuffle());
+    await run(() => engine.toggleRepeat());
+    await run(() => engine.stopTrack());
+    expect(engine).toMatchObject({
+      player: null,
+      currentTrack: null,
+      currentPlaylist: null,
+      isPlaying: false,
+      isShuffle: true,
+      isRepeat: false,
+    });
+    expect(audio.loadedSounds()).toHaveLength(0);
+  });
+
+  it('with nothing loaded clears the values without touching the audio facility', async () => {
+    const { audio } = await startEngine();
+    audio.markBad(url(t1));
+    await run(() => engine.playTrack(album, t1));
+    const modeCalls = audio.modeCalls.length;
+    await run(() => engine.stopTrack());
+    expect(engine).toMatchObject({
+      player: null,
+      currentTrack: null,
+      currentPlaylist: null,
+      isPlaying: false,
+    });
+    expect(audio.modeCalls).toHaveLength(modeCalls);
+    expect(audio.sounds).toHaveLength(0);
+  });
+});
+
+describe('overlapping actions', () => {
+  // Starts a playTrack and hands back its promise unawaited, in a box so that `await` does not wait for it.
+  async function startLoading(playlist: Playlist, t: Track) {
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = engine.playTrack(playlist, t);
+    });
+    return { pending };
+  }
+
+  it('a second playTrack during a load wins; the first sound is unloaded and never reaches the engine', async () => {
+    const { audio } = await startEngine({ loadDelayMs: 1000 });
+    const { pending: first } = await startLoading(album, t1);
+    await advance(500);
+    const { pending: second } = await startLoading(album, t2);
+    expect(engine.currentTrack).toBe(t2);
+
+    // The first sound finishes loading (already playing, as the facility makes it) and is dropped.
+    await advance(500);
+    await act(() => first);
+    expect(audio.sounds.map((sound) => [sound.url, sound.unloaded])).toEqual([[url(t1), true]]);
+    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: false, player: null });
+
+    await advance(500);
+    await act(() => second);
+    expect(loadedUrls(audio)).toEqual([url(t2)]);
+    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: true, player: audio.lastSound() });
+    await advance(5000);
+    expect(loadedUrls(audio)).toEqual([url(t2)]);
+  });
+
+  it('a later load that finishes first is kept; the earlier one is dropped when it lands', async () => {
+    const audio = new FakeAudioService();
+    let releaseFirst!: () => void;
+    const createSound = audio.createSound.bind(audio);
+    jest.spyOn(audio, 'createSound').mockImplementationOnce(
+      (soundUrl, options) =>
+        new Promise((resolve) => {
+          releaseFirst = () => resolve(createSound(soundUrl, options));
+        }),
+    );
+    await render(
+      <AudioProvider audio={audio}>
+        <Probe />
+      </AudioProvider>,
+    );
+    const { pending: first } = await startLoading(album, t1);
+    await run(() => engine.playTrack(album, t2));
+    await run(() => engine.togglePlayPause());
+    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: false });
+
+    await run(async () => {
+      releaseFirst();
+      await first;
+    });
+    expect(loadedUrls(audio)).toEqual([url(t2)]);
+    // The dropped sound started playing as it loaded; the engine still reports its own, paused one.
+    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: false, player: audio.sounds[0] });
+  });
+
+  it('stopTrack during a load leaves nothing loaded and nothing current', async () => {
+    const { audio } = await startEngine({ loadDelayMs: 1000 });
+    const { pending } = await startLoading(album, t1);
+    await run(() => engine.stopTrack());
+    await advance(1000);
+    await act(() => pending);
+    expect(audio.loadedSounds()).toHaveLength(0);
+    expect(engine).toMatchObject({
+      player: null,
+      currentTrack: null,
+      currentPlaylist: null,
+      isPlaying: false,
+    });
+    // A later playTrack brings playback back.
+    const { pending: again } = await startLoading(album, t3);
+    await advance(1000);
+    await act(() => again);
+    expect(loadedUrls(audio)).toEqual([url(t3)]);
+  });
+
+  it('a playTrack during stopTrack wins over the stop', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await run(() => Promise.all([engine.stopTrack(), engine.playTrack(album, t2)]));
+    expect(loadedUrls(audio)).toEqual([url(t2)]);
+    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: true });
+  });
+});
+
+describe('closing', () => {
+  it('logs the closing line and unloads the sound when the engine goes', async () => {
+    const { audio, view } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await view.unmount();
+    expect(log).toHaveBeenCalledWith('Cerrando app: Silenciando a Velmira definitivamente...');
+    expect(audio.loadedSounds()).toHaveLength(0);
+  });
+
+  it('drops a load that lands after the engine has gone, silently', async () => {
+    const { audio, view } = await startEngine({ loadDelayMs: 1000 });
+    await act(async () => {
+      void engine.playTrack(album, t1);
+    });
+    await view.unmount();
+    expect(log).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(audio.loadedSounds()).toHaveLength(0);
+  });
+
+  it('useAudio outside an AudioProvider fails with its own message', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<Probe />)).rejects.toThrow('useAudio must be used within AudioProvider');
+  });
+});
