@@ -1,0 +1,18 @@
+import { REMOTE_KNOWLEDGE_PATH, settings } from '../services/settings';
+
+/**
+ * Fetches the knowledge base from the public bucket and hands whatever JSON it holds to
+ * `replaceKnowledgeBase`; its shape is the guide's business, not the app's. A non-success status
+ * keeps the built-in copy without a word; a failed request or a body that is not JSON is logged.
+ */
+export async function fetchCloudKnowledge(
+  replaceKnowledgeBase: (knowledgeBase: unknown) => void,
+): Promise<void> {
+  try {
+    const response = await fetch(`${settings.bucketUrl}/${REMOTE_KNOWLEDGE_PATH}`);
+    if (!response.ok) return;
+    replaceKnowledgeBase(await response.json());
+  } catch (error) {
+    console.log('Error leyendo R2', error);
+  }
+}
