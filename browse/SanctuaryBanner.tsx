@@ -7,7 +7,9 @@ import { settings } from '../services/settings';
 export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {
   return (
     <View style={styles.banner}>
-      <Text style={styles.title}>Frecuencias a Medida</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Frecuencias a Medida
+      </Text>
       <Text style={styles.text}>Nuestras historias son nuestra inspiración. Entra al Santuario.</Text>
       <Pressable
         onPress={onOpen}

@@ -89,7 +89,7 @@ export function RequestSheet({ visible, fields, onChangeField, busy, onClose, on
               style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
             >
               {busy ? (
-                <ActivityIndicator color="#000" />
+                <ActivityIndicator color="#000" testID="request-spinner" />
               ) : (
                 <Text style={styles.submitText}>➤ Enviar al Santuario</Text>
               )}
