@@ -11,13 +11,18 @@ type Entry = {
 };
 
 const entries = builtinKnowledgeBase as Entry[];
-const albumTracks = (builtinCatalog.playlists as { category: string; tracks: { id: string; title: string; url: string }[] }[])
+const albumTracks = (
+  builtinCatalog.playlists as { category: string; tracks: { id: string; title: string; url: string }[] }[]
+)
   .filter((playlist) => playlist.category === 'album')
   .flatMap((playlist) => playlist.tracks);
 const emotions = entries.flatMap((entry) => entry.emociones_que_sana);
 
 function fold(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
 describe('built-in knowledge base', () => {
@@ -27,14 +32,20 @@ describe('built-in knowledge base', () => {
       albumTracks.map(({ id, title, url }) => ({ id, titulo: title, url_exacta: url })),
     );
     const prefixes = entries.map((entry) => entry.id.split('_')[0]);
-    expect(['a1', 'a2', 'a3', 'a4', 'a5'].map((prefix) => prefixes.filter((p) => p === prefix).length)).toEqual([
-      12, 11, 13, 13, 12,
-    ]);
+    expect(
+      ['a1', 'a2', 'a3', 'a4', 'a5'].map((prefix) => prefixes.filter((p) => p === prefix).length),
+    ).toEqual([12, 11, 13, 13, 12]);
   });
 
   it('keeps the field order and the sizes of its content', () => {
     for (const entry of entries) {
-      expect(Object.keys(entry)).toEqual(['id', 'titulo', 'url_exacta', 'emociones_que_sana', 'frase_empatica_velmira']);
+      expect(Object.keys(entry)).toEqual([
+        'id',
+        'titulo',
+        'url_exacta',
+        'emociones_que_sana',
+        'frase_empatica_velmira',
+      ]);
       expect(entry.emociones_que_sana.length).toBeGreaterThanOrEqual(6);
       expect(entry.emociones_que_sana.length).toBeLessThanOrEqual(8);
       expect(new Set(entry.emociones_que_sana).size).toBe(entry.emociones_que_sana.length);

@@ -5,7 +5,8 @@ import { createChatVelmiraHandler, type ChatVelmiraOptions } from './handler';
 import { MAX_BODY_BYTES } from './readChatRequest';
 
 const TOKEN = 'Bearer user-access-token';
-const SYSTEM = 'Eres Velmira Tirell.\n      BASE DE CONOCIMIENTO (JSON): [{"id":"a1_t1","titulo":"Uno","url_exacta":"https://a.example/1.mp3","emociones_que_sana":["tristeza"],"frase_empatica_velmira":"Frase."}]';
+const SYSTEM =
+  'Eres Velmira Tirell.\n      BASE DE CONOCIMIENTO (JSON): [{"id":"a1_t1","titulo":"Uno","url_exacta":"https://a.example/1.mp3","emociones_que_sana":["tristeza"],"frase_empatica_velmira":"Frase."}]';
 const SECRET_WORDS = 'mi secreto más íntimo';
 const validBody = {
   messages: [
@@ -15,7 +16,9 @@ const validBody = {
   ],
 };
 
-const signedIn: ChatVelmiraOptions = { verifyUser: async (authorization) => (authorization === TOKEN ? 'user-1' : null) };
+const signedIn: ChatVelmiraOptions = {
+  verifyUser: async (authorization) => (authorization === TOKEN ? 'user-1' : null),
+};
 
 function post(body: unknown, headers: Record<string, string> = { Authorization: TOKEN }): Request {
   return new Request('http://function.local/chat-velmira', {
@@ -27,7 +30,11 @@ function post(body: unknown, headers: Record<string, string> = { Authorization: 
 
 // A small HTTP server on loopback standing in for the provider or the auth service.
 type Reply = { status: number; body?: unknown } | 'hang';
-type FakeServer = { url: string; requests: { path: string; headers: IncomingMessage['headers']; body: string }[]; close(): Promise<void> };
+type FakeServer = {
+  url: string;
+  requests: { path: string; headers: IncomingMessage['headers']; body: string }[];
+  close(): Promise<void>;
+};
 
 async function fakeServer(answer: (path: string) => Reply): Promise<FakeServer> {
   const requests: FakeServer['requests'] = [];
@@ -65,9 +72,10 @@ describe('the guide function', () => {
   });
 
   it('answers the browser’s preflight without asking for a session', async () => {
-    const response = await createChatVelmiraHandler({}, signedIn)(
-      new Request('http://function.local/chat-velmira', { method: 'OPTIONS' }),
-    );
+    const response = await createChatVelmiraHandler(
+      {},
+      signedIn,
+    )(new Request('http://function.local/chat-velmira', { method: 'OPTIONS' }));
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-headers')).toContain('authorization');
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
@@ -81,7 +89,11 @@ describe('the guide function', () => {
     ['a list as the body', post([validBody]), 400],
     ['another key beside messages', post({ ...validBody, model: 'x' }), 400],
     ['no messages', post({ messages: [] }), 400],
-    ['201 messages', post({ messages: Array.from({ length: 201 }, () => ({ role: 'user', content: 'hola' })) }), 400],
+    [
+      '201 messages',
+      post({ messages: Array.from({ length: 201 }, () => ({ role: 'user', content: 'hola' })) }),
+      400,
+    ],
     ['an unknown role', post({ messages: [{ role: 'tool', content: 'hola' }] }), 400],
     ['content that is not text', post({ messages: [{ role: 'user', content: ['hola'] }] }), 400],
     ['a message with another key', post({ messages: [{ role: 'user', content: 'hola', name: 'x' }] }), 400],
@@ -115,7 +127,10 @@ describe('the guide function', () => {
   });
 
   it('takes 200 messages', async () => {
-    const messages = [validBody.messages[0], ...Array.from({ length: 199 }, () => ({ role: 'user', content: 'hola' }))];
+    const messages = [
+      validBody.messages[0],
+      ...Array.from({ length: 199 }, () => ({ role: 'user', content: 'hola' })),
+    ];
     expect((await createChatVelmiraHandler({}, signedIn)(post({ messages }))).status).toBe(200);
   });
 
@@ -151,7 +166,11 @@ describe('the guide function', () => {
     let auth: FakeServer;
     let authStatus: number;
     beforeAll(async () => {
-      auth = await fakeServer(() => (authStatus === 200 ? { status: 200, body: { id: 'user-9', aud: 'authenticated' } } : { status: authStatus, body: { msg: 'no' } }));
+      auth = await fakeServer(() =>
+        authStatus === 200
+          ? { status: 200, body: { id: 'user-9', aud: 'authenticated' } }
+          : { status: authStatus, body: { msg: 'no' } },
+      );
     });
     afterAll(() => auth.close());
     beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
@@ -164,7 +183,10 @@ describe('the guide function', () => {
       [500, 503],
     ])('maps the auth service’s %i to %i', async (given, expected) => {
       authStatus = given;
-      const handler = createChatVelmiraHandler({ SUPABASE_URL: `${auth.url}/`, SUPABASE_ANON_KEY: 'anon-key' });
+      const handler = createChatVelmiraHandler({
+        SUPABASE_URL: `${auth.url}/`,
+        SUPABASE_ANON_KEY: 'anon-key',
+      });
       expect((await handler(post(validBody))).status).toBe(expected);
       const seen = auth.requests.at(-1);
       expect(seen?.path).toBe('/auth/v1/user');
@@ -181,10 +203,22 @@ describe('the guide function', () => {
     });
     afterAll(() => provider.close());
 
-    const env = () => ({ LLM_BASE_URL: `${provider.url}/v1`, LLM_API_KEY: 'sk-test-secret', LLM_MODEL: 'guide-model', LLM_TIMEOUT_MS: '300' });
+    const env = () => ({
+      LLM_BASE_URL: `${provider.url}/v1`,
+      LLM_API_KEY: 'sk-test-secret',
+      LLM_MODEL: 'guide-model',
+      LLM_TIMEOUT_MS: '300',
+    });
 
     it('forwards the messages unchanged and returns the first choice’s text', async () => {
-      answer = { status: 200, body: { choices: [{ message: { role: 'assistant', content: 'Respira.\n[PLAY_VIP:https://a.example/1.mp3]' } }] } };
+      answer = {
+        status: 200,
+        body: {
+          choices: [
+            { message: { role: 'assistant', content: 'Respira.\n[PLAY_VIP:https://a.example/1.mp3]' } },
+          ],
+        },
+      };
       const response = await createChatVelmiraHandler(env(), signedIn)(post(validBody));
       expect(response.status).toBe(200);
       expect(await response.json()).toEqual({ reply: 'Respira.\n[PLAY_VIP:https://a.example/1.mp3]' });
@@ -200,31 +234,37 @@ describe('the guide function', () => {
       ['a reply without choices', { status: 200, body: { choices: [] } }],
       ['an empty text', { status: 200, body: { choices: [{ message: { content: '' } }] } }],
       ['no answer before the time-out', 'hang'],
-    ] as [string, Reply][])('is a 502 with a JSON error on %s, and logs nothing private', async (_name, given) => {
-      answer = given;
-      const logged: unknown[] = [];
-      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-        jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args)),
-      );
-      try {
-        const response = await createChatVelmiraHandler(env(), signedIn)(post(validBody));
-        expect(response.status).toBe(502);
-        expect(await response.json()).toEqual({ error: expect.any(String) });
-      } finally {
-        spies.forEach((spy) => spy.mockRestore());
-      }
-      const text = logged.map(String).join(' ');
-      expect(logged.length).toBeGreaterThan(0);
-      for (const secret of [SECRET_WORDS, 'sk-test-secret', 'user-access-token', 'BASE DE CONOCIMIENTO']) {
-        expect(text).not.toContain(secret);
-      }
-    });
+    ] as [string, Reply][])(
+      'is a 502 with a JSON error on %s, and logs nothing private',
+      async (_name, given) => {
+        answer = given;
+        const logged: unknown[] = [];
+        const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+          jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args)),
+        );
+        try {
+          const response = await createChatVelmiraHandler(env(), signedIn)(post(validBody));
+          expect(response.status).toBe(502);
+          expect(await response.json()).toEqual({ error: expect.any(String) });
+        } finally {
+          spies.forEach((spy) => spy.mockRestore());
+        }
+        const text = logged.map(String).join(' ');
+        expect(logged.length).toBeGreaterThan(0);
+        for (const secret of [SECRET_WORDS, 'sk-test-secret', 'user-access-token', 'BASE DE CONOCIMIENTO']) {
+          expect(text).not.toContain(secret);
+        }
+      },
+    );
 
     it('is a 502 when the provider cannot be reached', async () => {
       const closed = await fakeServer(() => 'hang');
       await closed.close();
       const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-      const response = await createChatVelmiraHandler({ ...env(), LLM_BASE_URL: closed.url }, signedIn)(post(validBody));
+      const response = await createChatVelmiraHandler(
+        { ...env(), LLM_BASE_URL: closed.url },
+        signedIn,
+      )(post(validBody));
       quiet.mockRestore();
       expect(response.status).toBe(502);
     });

@@ -70,14 +70,16 @@ export function createChatVelmiraHandler(
 
   const handle: ChatVelmiraHandler = async (request) => {
     if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_HEADERS });
-    if (request.method !== 'POST') return json(405, { error: 'Método no permitido.' }, { Allow: 'POST, OPTIONS' });
+    if (request.method !== 'POST')
+      return json(405, { error: 'Método no permitido.' }, { Allow: 'POST, OPTIONS' });
 
     if (!verifyUser) {
       console.error(LOG_PREFIX, 'SUPABASE_URL or SUPABASE_ANON_KEY is not set');
       return json(500, { error: 'La función no está configurada.' });
     }
     const authorization = request.headers.get('authorization') ?? '';
-    if (!/^Bearer \S+$/i.test(authorization)) return json(401, { error: 'Inicia sesión para hablar con Velmira.' });
+    if (!/^Bearer \S+$/i.test(authorization))
+      return json(401, { error: 'Inicia sesión para hablar con Velmira.' });
     let userId: string | null;
     try {
       userId = await verifyUser(authorization);
@@ -87,7 +89,11 @@ export function createChatVelmiraHandler(
     }
     if (!userId) return json(401, { error: 'Inicia sesión para hablar con Velmira.' });
     if (!allow(userId)) {
-      return json(429, { error: 'Demasiados mensajes seguidos. Espera un momento.' }, { 'Retry-After': '60' });
+      return json(
+        429,
+        { error: 'Demasiados mensajes seguidos. Espera un momento.' },
+        { 'Retry-After': '60' },
+      );
     }
 
     const body = await readChatRequest(request);

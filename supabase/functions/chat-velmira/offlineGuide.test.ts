@@ -2,13 +2,19 @@ import { buildSystemMessage } from '../../../chat/buildGuideMessages';
 import builtinKnowledgeBase from '../../../chat/builtinKnowledgeBase.json';
 import type { ChatMessage } from './chatMessage';
 import { foldText } from './foldText';
-import { FREQUENCY_NOTICE, offlineGuideReply, REQUEST_REMINDER, UNREADABLE_KNOWLEDGE_REPLY } from './offlineGuide';
+import {
+  FREQUENCY_NOTICE,
+  offlineGuideReply,
+  REQUEST_REMINDER,
+  UNREADABLE_KNOWLEDGE_REPLY,
+} from './offlineGuide';
 import messageSet from './offlineGuide.fixture.json';
 
 type Entry = (typeof builtinKnowledgeBase)[number];
 
 const system = buildSystemMessage(builtinKnowledgeBase);
-const greeting = 'Respira profundo. Estás a salvo aquí. Soy Velmira Tirell y mi música es el puente hacia tu paz. Dime, ¿qué emociones te acompañan hoy?';
+const greeting =
+  'Respira profundo. Estás a salvo aquí. Soy Velmira Tirell y mi música es el puente hacia tu paz. Dime, ¿qué emociones te acompañan hoy?';
 const entryByUrl = new Map(builtinKnowledgeBase.map((entry) => [entry.url_exacta, entry]));
 
 function firstTurn(text: string): ChatMessage[] {
@@ -61,7 +67,9 @@ describe('the offline guide', () => {
     const paragraphs = reply.split('\n\n');
     expect(paragraphs[0]).toMatch(new RegExp(`^.+ ${escape(entry.frase_empatica_velmira)}$`));
     expect(paragraphs[1]).toMatch(/^Te la elijo porque acompaña justo lo que me cuentas: .+\.$/);
-    expect(paragraphs[1]).toContain(entry.emociones_que_sana.find((emotion) => /dormir|insomnio|desvelo/.test(emotion)));
+    expect(paragraphs[1]).toContain(
+      entry.emociones_que_sana.find((emotion) => /dormir|insomnio|desvelo/.test(emotion)),
+    );
     expect(paragraphs.at(-1)).toBe(`${REQUEST_REMINDER}\n[PLAY_VIP:${entry.url_exacta}]`);
   });
 
@@ -125,8 +133,21 @@ describe('the offline guide', () => {
 
   it('reads any knowledge base of that form, and once all is offered brings back the oldest first', () => {
     const small = [
-      { id: 'x1', titulo: 'Una', url_exacta: 'https://a.example/1.mp3', emociones_que_sana: ['tristeza'], frase_empatica_velmira: 'Frase uno.', extra: 1 },
-      { id: 'x2', titulo: 'Dos', url_exacta: 'https://a.example/2.mp3', emociones_que_sana: ['rabia'], frase_empatica_velmira: 'Frase dos.' },
+      {
+        id: 'x1',
+        titulo: 'Una',
+        url_exacta: 'https://a.example/1.mp3',
+        emociones_que_sana: ['tristeza'],
+        frase_empatica_velmira: 'Frase uno.',
+        extra: 1,
+      },
+      {
+        id: 'x2',
+        titulo: 'Dos',
+        url_exacta: 'https://a.example/2.mp3',
+        emociones_que_sana: ['rabia'],
+        frase_empatica_velmira: 'Frase dos.',
+      },
     ];
     const urls = converse(['estoy triste', 'estoy triste', 'estoy triste'], small).map(
       (reply) => /\[PLAY_VIP:(.+)\]$/.exec(reply)?.[1],
@@ -142,10 +163,34 @@ describe('the offline guide', () => {
 
   it.each([
     ['no system message', [{ role: 'user', content: 'estoy triste' }]],
-    ['no knowledge base line', [{ role: 'system', content: 'Eres Velmira.' }, { role: 'user', content: 'estoy triste' }]],
-    ['broken JSON', [{ role: 'system', content: 'x\n      BASE DE CONOCIMIENTO (JSON): [{"id":' }, { role: 'user', content: 'hola' }]],
-    ['an object instead of a list', [{ role: 'system', content: buildSystemMessage({ a: 1 }) }, { role: 'user', content: 'hola' }]],
-    ['entries without addresses', [{ role: 'system', content: buildSystemMessage([{ id: 'a' }]) }, { role: 'user', content: 'hola' }]],
+    [
+      'no knowledge base line',
+      [
+        { role: 'system', content: 'Eres Velmira.' },
+        { role: 'user', content: 'estoy triste' },
+      ],
+    ],
+    [
+      'broken JSON',
+      [
+        { role: 'system', content: 'x\n      BASE DE CONOCIMIENTO (JSON): [{"id":' },
+        { role: 'user', content: 'hola' },
+      ],
+    ],
+    [
+      'an object instead of a list',
+      [
+        { role: 'system', content: buildSystemMessage({ a: 1 }) },
+        { role: 'user', content: 'hola' },
+      ],
+    ],
+    [
+      'entries without addresses',
+      [
+        { role: 'system', content: buildSystemMessage([{ id: 'a' }]) },
+        { role: 'user', content: 'hola' },
+      ],
+    ],
   ] as [string, ChatMessage[]][])('answers kindly without a tag when it finds %s', (_name, messages) => {
     const reply = offlineGuideReply(messages);
     expect(reply).toBe(UNREADABLE_KNOWLEDGE_REPLY);

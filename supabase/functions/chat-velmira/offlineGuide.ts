@@ -36,7 +36,9 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const entries = system ? analysedKnowledgeBase(system.content) : null;
   if (!entries || entries.length === 0) return UNREADABLE_KNOWLEDGE_REPLY;
 
-  const assistantTexts = messages.filter((message) => message.role === 'assistant').map((message) => message.content);
+  const assistantTexts = messages
+    .filter((message) => message.role === 'assistant')
+    .map((message) => message.content);
   const userTexts = messages.filter((message) => message.role === 'user').map((message) => message.content);
   const candidates = notRecentlyRecommended(entries, assistantTexts);
 
@@ -117,7 +119,10 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
 
 // Tracks recommended earlier in the conversation are never offered again. Once every track has been
 // offered, only the one offered longest ago comes back.
-function notRecentlyRecommended(entries: readonly AnalysedEntry[], assistantTexts: readonly string[]): AnalysedEntry[] {
+function notRecentlyRecommended(
+  entries: readonly AnalysedEntry[],
+  assistantTexts: readonly string[],
+): AnalysedEntry[] {
   const lastUse = new Map<string, number>();
   assistantTexts.forEach((text, index) => {
     for (const address of playTagAddresses(text)) lastUse.set(address, index);

@@ -3,5 +3,7 @@
 const TAG = /\[PLAY_(?:VIP|FREE)(?::\s*([^\]\n]+)\]|\]\(([^)\n]+)\))/g;
 
 export function playTagAddresses(text: string): string[] {
-  return [...text.matchAll(TAG)].map((match) => (match[1] ?? match[2]).trim()).filter((address) => address !== '');
+  return [...text.matchAll(TAG)]
+    .map((match) => (match[1] ?? match[2]).trim())
+    .filter((address) => address !== '');
 }

@@ -6,8 +6,7 @@ export const MAX_MESSAGES = 200;
 const ROLES: readonly string[] = ['system', 'user', 'assistant'] satisfies ChatRole[];
 
 export type ChatRequestResult =
-  | { ok: true; messages: ChatMessage[] }
-  | { ok: false; status: 400 | 413; error: string };
+  { ok: true; messages: ChatMessage[] } | { ok: false; status: 400 | 413; error: string };
 
 // Reads and checks the body `{ "messages": [{ "role", "content" }, …] }`. The size is checked while
 // reading, so a body that lies about its length, or sends none, cannot make the function buffer more.
@@ -47,7 +46,8 @@ export async function readChatRequest(request: Request): Promise<ChatRequestResu
   } catch {
     return invalid('El cuerpo debe ser JSON.');
   }
-  if (!isPlainObject(body) || !sameKeys(body, ['messages'])) return invalid('Se esperaba un objeto con la clave messages.');
+  if (!isPlainObject(body) || !sameKeys(body, ['messages']))
+    return invalid('Se esperaba un objeto con la clave messages.');
   const { messages } = body;
   if (!Array.isArray(messages) || messages.length < 1 || messages.length > MAX_MESSAGES) {
     return invalid(`messages debe ser una lista de 1 a ${MAX_MESSAGES} mensajes.`);

@@ -35,9 +35,10 @@ export async function requestProviderReply(
   } catch (error) {
     throw new ProviderError(isTimeout(error) ? 'time-out' : 'body is not JSON');
   }
-  const content = (completion as { choices?: { message?: { content?: unknown } }[] } | null)?.choices?.[0]?.message
-    ?.content;
-  if (typeof content !== 'string' || content.trim() === '') throw new ProviderError('no text in the first choice');
+  const content = (completion as { choices?: { message?: { content?: unknown } }[] } | null)?.choices?.[0]
+    ?.message?.content;
+  if (typeof content !== 'string' || content.trim() === '')
+    throw new ProviderError('no text in the first choice');
   return content;
 }
 

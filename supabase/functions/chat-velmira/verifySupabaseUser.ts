@@ -4,10 +4,16 @@
 // itself is a valid JWT but names no user). Throws when the auth service cannot answer.
 export type VerifyUser = (authorization: string) => Promise<string | null>;
 
-export function verifySupabaseUser(supabaseUrl: string, anonKey: string, fetchImpl: typeof fetch = fetch): VerifyUser {
+export function verifySupabaseUser(
+  supabaseUrl: string,
+  anonKey: string,
+  fetchImpl: typeof fetch = fetch,
+): VerifyUser {
   const endpoint = `${supabaseUrl.replace(/\/+$/, '')}/auth/v1/user`;
   return async (authorization) => {
-    const response = await fetchImpl(endpoint, { headers: { Authorization: authorization, apikey: anonKey } });
+    const response = await fetchImpl(endpoint, {
+      headers: { Authorization: authorization, apikey: anonKey },
+    });
     if (response.status === 401 || response.status === 403) {
       await response.body?.cancel();
       return null;
