@@ -63,6 +63,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   await context.addInitScript('window.__name = (fn) => fn;');
   await context.addInitScript(trackAudioElements);
   await serveContentHostsLocally(context);
+  context.setDefaultTimeout(10_000);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];

@@ -84,3 +84,12 @@ export function silence(page: Page, timeout = 5_000): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(suite.artifactsDir, `${name}.png`) });
 }
+
+/**
+ * Whether an element's source is this catalog address. The built-in catalog names the publisher's
+ * hosts and the local bucket's copy names this backend, with the same file path under both.
+ */
+export function isSourceOf(src: string, trackUrl: string): boolean {
+  const file = (address: string) => new URL(address.trim()).pathname.split('/').pop();
+  return src !== '' && file(src) === file(trackUrl);
+}
