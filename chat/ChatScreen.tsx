@@ -1,17 +1,95 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../app/navigation';
 import { COLORS } from '../app/theme';
+import { useAudio } from '../playback/audioEngine';
+import { ChatHeader } from './ChatHeader';
+import { ChatInputBar } from './ChatInputBar';
+import type { ChatMessage } from './ChatMessage';
+import { MessageRow } from './MessageRow';
+import { parseReplyMarkup } from './parseReplyMarkup';
+import { ReplyBody } from './ReplyBody';
+import { TypingRow } from './TypingRow';
+import { useGuideChat } from './useGuideChat';
+import { useKeyboardVisible } from './useKeyboardVisible';
+import { usePreviewPlayer } from './usePreviewPlayer';
 
-// Stand-in until this screen lands.
+const keyOfMessage = (message: ChatMessage) => message.id;
+
+/** The route "Chat": the conversation with the guide, which lives exactly as long as this screen. */
 export function ChatScreen() {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { currentTrack } = useAudio();
+  const keyboardVisible = useKeyboardVisible();
+  const { conversation, inputText, setInputText, isBusy, sendMessage } = useGuideChat();
+  const { activePreviewKey, playAudio } = usePreviewPlayer();
+  const list = useRef<FlatList<ChatMessage>>(null);
+
+  const handleBack = useCallback(() => navigation.goBack(), [navigation]);
+  const handlePlay = useCallback((address: string, key: string) => void playAudio(address, key), [playAudio]);
+
+  const renderMessageText = useCallback(
+    (text: string, id: string) => (
+      <ReplyBody
+        pieces={parseReplyMarkup(text, id)}
+        activePreviewKey={activePreviewKey}
+        onPlay={handlePlay}
+      />
+    ),
+    [activePreviewKey, handlePlay],
+  );
+
+  const renderMessage = useCallback(
+    ({ item }: ListRenderItemInfo<ChatMessage>) => (
+      <MessageRow message={item} renderMessageText={renderMessageText} />
+    ),
+    [renderMessageText],
+  );
+
+  // The mini player, shown below the stack while a track is current and the keyboard is down, keeps
+  // clear of the bottom inset itself; the keyboard covers it.
+  const bottomInset = keyboardVisible || currentTrack ? 0 : insets.bottom;
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>Chat</Text>
+      <ChatHeader topInset={insets.top} onBack={handleBack} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <FlatList
+          ref={list}
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          data={conversation}
+          keyExtractor={keyOfMessage}
+          renderItem={renderMessage}
+          extraData={activePreviewKey}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+        />
+        {isBusy && <TypingRow />}
+        <ChatInputBar
+          value={inputText}
+          onChangeText={setInputText}
+          onSend={sendMessage}
+          bottomInset={bottomInset}
+        />
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary, alignItems: 'center', justifyContent: 'center' },
-  title: { color: COLORS.gold, fontSize: 22 },
+  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingVertical: 12 },
 });

@@ -1,0 +1,57 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/theme';
+import type { ChatMessage } from './ChatMessage';
+import { VelmiraPortrait } from './VelmiraPortrait';
+
+type Props = {
+  message: ChatMessage;
+  renderMessageText: (text: string, id: string) => ReactNode;
+};
+
+// Memoised: the screen re-renders at every keystroke of the input, the rows need not.
+export const MessageRow = memo(function MessageRow({ message, renderMessageText }: Props) {
+  if (message.sender === 'user') {
+    return (
+      <View style={[styles.row, styles.userRow]}>
+        <View style={[styles.bubble, styles.userBubble]}>
+          <Text style={styles.userText}>{message.text}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.row, styles.guideRow]}>
+      <VelmiraPortrait size={28} style={styles.portrait} />
+      <View style={[styles.bubble, styles.guideBubble]}>
+        <Text style={styles.sender}>Velmira Tirell</Text>
+        {renderMessageText(message.text, message.id)}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 6 },
+  userRow: { justifyContent: 'flex-end' },
+  guideRow: { justifyContent: 'flex-start' },
+  portrait: { marginRight: 8 },
+  bubble: { maxWidth: '80%', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 18 },
+  userBubble: { backgroundColor: COLORS.gold, borderBottomRightRadius: 4 },
+  userText: { color: '#000000', fontSize: 15, lineHeight: 22 },
+  guideBubble: {
+    backgroundColor: '#141414',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#3a3a3a',
+    borderBottomLeftRadius: 4,
+  },
+  sender: {
+    color: COLORS.gold,
+    fontSize: 11,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+    marginBottom: 4,
+  },
+});

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS, GOLD_BRIGHT } from '../app/theme';
+import type { PlayTagKind } from './parseReplyMarkup';
+
+type Props = {
+  tagKind: PlayTagKind;
+  address: string;
+  buttonKey: string;
+  playing: boolean;
+  onPlay: (address: string, key: string) => void;
+};
+
+/** A play tag's button: the accent look for PLAY_FREE, the neutral one for PLAY_VIP. */
+export const PlayButton = memo(function PlayButton({ tagKind, address, buttonKey, playing, onPlay }: Props) {
+  const look = tagKind === 'PLAY_FREE' ? free : vip;
+  const label = playing ? 'Pausar Frecuencia' : 'Reproducir Frecuencia';
+  return (
+    <Pressable
+      onPress={() => onPlay(address, buttonKey)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, look.button]}
+    >
+      <Text style={[styles.glyph, look.text]}>{playing ? '❚❚' : '▶'}</Text>
+      <Text style={[styles.label, look.text]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    borderWidth: 1,
+  },
+  glyph: { fontSize: 13, marginRight: 8 },
+  label: { fontSize: 12, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.8 },
+});
+
+const free = StyleSheet.create({
+  button: { borderColor: COLORS.gold, backgroundColor: `${GOLD_BRIGHT}1a` },
+  text: { color: COLORS.gold },
+});
+
+const vip = StyleSheet.create({
+  button: { borderColor: '#555555', backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  text: { color: '#d0d0d0' },
+});

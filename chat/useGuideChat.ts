@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import builtinKnowledgeBase from './builtinKnowledgeBase.json';
+import type { ChatMessage } from './ChatMessage';
+import { fetchCloudKnowledge } from './fetchCloudKnowledge';
+import { guideRequest } from './guideRequest';
+import { pickGreeting } from './pickGreeting';
+
+/**
+ * The conversation of one chat screen: it starts with a greeting and the built-in knowledge base,
+ * fetches the remote copy once, and lives exactly as long as the screen. Results that arrive after
+ * the screen has closed are dropped.
+ */
+export function useGuideChat() {
+  const [conversation, setConversation] = useState<ChatMessage[]>(() => [pickGreeting()]);
+  const [inputText, setInputText] = useState('');
+  const [isBusy, setIsBusy] = useState(false);
+  const [knowledgeBase, setKnowledgeBase] = useState<unknown>(builtinKnowledgeBase);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void fetchCloudKnowledge((loaded) => {
+      if (open.current) setKnowledgeBase(loaded);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const sendMessage = useCallback(() => {
+    if (inputText.trim() === '') return;
+    const shown = conversation;
+    const text = inputText;
+    const userMessage: ChatMessage = { id: String(Date.now()), text, sender: 'user' };
+    setConversation((messages) => [...messages, userMessage]);
+    setInputText('');
+    setIsBusy(true);
+    // The send control stays enabled: requests may overlap, and each appends when it completes.
+    void guideRequest(shown, text, knowledgeBase).then((reply) => {
+      if (!open.current) return;
+      if (reply) setConversation((messages) => [...messages, reply]);
+      setIsBusy(false);
+    });
+  }, [conversation, inputText, knowledgeBase]);
+
+  return { conversation, inputText, setInputText, isBusy, sendMessage };
+}
