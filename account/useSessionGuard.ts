@@ -1,4 +1,13 @@
-import type { BackendSession } from '../services/backend';
+import { useEffect } from 'react';
 
-// Stand-in until the single-device guard lands.
-export function useSessionGuard(_session: BackendSession | null): void {}
+import type { BackendSession } from '../services/backend';
+import { getSessionGuard } from './getSessionGuard';
+import { startCheckSchedule } from './startCheckSchedule';
+
+/** Checks the device token while the root's session has a user; restarts whenever the value changes. */
+export function useSessionGuard(session: BackendSession | null): void {
+  useEffect(() => {
+    const guard = getSessionGuard();
+    return startCheckSchedule(session, (current) => guard.verificarSesionUnica(current));
+  }, [session]);
+}
