@@ -1,17 +1,133 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../app/navigation';
+import type { RootStackParamList } from '../app/routes';
 import { COLORS } from '../app/theme';
+import { useCatalog } from '../catalog/CatalogProvider';
+import type { Track } from '../catalog/types';
+import { shareMessage } from '../services/share';
+import { settings } from '../services/settings';
+import { openAppSettings } from '../services/systemSettings';
+import { useAudio } from './audioEngine';
+import { PlayerHeader } from './PlayerHeader';
+import { playerShareText } from './shareTexts';
+import { shownPlaylistOf, shownTrackOf } from './shownPlaylist';
+import { TrackRow } from './TrackRow';
+import { useBatteryWarning } from './useBatteryWarning';
 
-// Stand-in until this screen lands.
+// Room under the last row, so it can be scrolled clear of the screen's foot.
+const BOTTOM_SPACE = 120;
+
+const keyOf = (track: Track) => String(track.id);
+
+/** The route "Player": one playlist, its header and its tracks, all acting through the engine. */
 export function PlayerScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Player'>>();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { playlists } = useCatalog();
+  const {
+    player,
+    currentTrack,
+    currentPlaylist,
+    isPlaying,
+    isShuffle,
+    isRepeat,
+    playTrack,
+    togglePlayPause,
+    playNext,
+    playPrevious,
+    toggleShuffle,
+    toggleRepeat,
+  } = useAudio();
+  const { showBanner, dismissBatteryWarning } = useBatteryWarning();
+
+  const playlistId = route.params?.playlistId;
+  const shownPlaylist = useMemo(
+    () => shownPlaylistOf(playlists, playlistId, currentPlaylist),
+    [playlists, playlistId, currentPlaylist],
+  );
+  const shownTrack = shownTrackOf(shownPlaylist, currentPlaylist, currentTrack);
+
+  const handleShare = useCallback(() => {
+    if (!shownPlaylist) return;
+    const title = shownTrack?.title || shownPlaylist.name;
+    shareMessage(playerShareText(title, settings.appPageUrl)).catch((error: unknown) =>
+      console.log('Error al compartir:', error),
+    );
+  }, [shownPlaylist, shownTrack]);
+
+  const handlePlayPause = useCallback(() => {
+    if (shownTrack) void togglePlayPause();
+    else if (shownPlaylist && shownPlaylist.tracks.length > 0)
+      void playTrack(shownPlaylist, shownPlaylist.tracks[0]);
+  }, [shownPlaylist, shownTrack, togglePlayPause, playTrack]);
+
+  const handleOpenSettings = useCallback(() => {
+    openAppSettings().catch((error: unknown) => console.log('Error abriendo los ajustes:', error));
+  }, []);
+
+  const handleRowPress = useCallback(
+    (track: Track) => {
+      if (shownPlaylist) void playTrack(shownPlaylist, track);
+    },
+    [shownPlaylist, playTrack],
+  );
+
+  const currentId = shownTrack?.id;
+  const renderTrack = useCallback<ListRenderItem<Track>>(
+    ({ item, index }) => {
+      const isCurrent = item.id === currentId;
+      return (
+        <TrackRow
+          track={item}
+          number={index + 1}
+          isCurrent={isCurrent}
+          isPlaying={isCurrent && isPlaying}
+          onPress={handleRowPress}
+        />
+      );
+    },
+    [currentId, isPlaying, handleRowPress],
+  );
+
+  if (!shownPlaylist) return <View style={styles.screen} />;
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Reproductor</Text>
-    </View>
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top }}
+      data={shownPlaylist.tracks}
+      keyExtractor={keyOf}
+      renderItem={renderTrack}
+      ListHeaderComponent={
+        <PlayerHeader
+          playlist={shownPlaylist}
+          track={shownTrack}
+          player={player}
+          isPlaying={isPlaying}
+          isShuffle={isShuffle}
+          isRepeat={isRepeat}
+          showBanner={showBanner}
+          onBack={() => navigation.goBack()}
+          onShare={handleShare}
+          onOpenSettings={handleOpenSettings}
+          onDismissBanner={dismissBatteryWarning}
+          onShuffle={toggleShuffle}
+          onPrevious={playPrevious}
+          onPlayPause={handlePlayPause}
+          onNext={playNext}
+          onRepeat={toggleRepeat}
+        />
+      }
+      ListFooterComponent={<View style={{ height: BOTTOM_SPACE + insets.bottom }} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary, alignItems: 'center', justifyContent: 'center' },
-  title: { color: COLORS.gold, fontSize: 22 },
+  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
 });

@@ -6,6 +6,11 @@ import type { Sound } from '../services/audio';
 /** What a track is played from: a catalog playlist, a playlist made on the spot, or a bare list. */
 export type PlayableList = Playlist | readonly Track[];
 
+/** A playlist record rather than a bare list (`Array.isArray` does not narrow read-only arrays). */
+export function isPlaylist(value: PlayableList | null): value is Playlist {
+  return value !== null && !Array.isArray(value);
+}
+
 /** The playback engine's value, as every screen under `AudioProvider` sees it. */
 export type AudioEngine = {
   /** The sound the engine last created; cleared only by `stopTrack`. */

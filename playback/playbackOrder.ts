@@ -1,13 +1,13 @@
 import type { Track } from '../catalog/types';
-import type { PlayableList } from './audioEngine';
+import { isPlaylist, type PlayableList } from './audioEngine';
 
 // Where next and previous lead within a playlist. Positions are indexes into the playlist's track
 // list; -1 stands for a current track that the list does not contain.
 
 /** The tracks next and previous move through: a bare list itself, else `songs` when set, else `tracks`. */
 export function trackListOf(playlist: PlayableList): readonly Track[] {
-  if (Array.isArray(playlist)) return playlist;
-  const { songs, tracks } = playlist as Exclude<PlayableList, readonly Track[]>;
+  if (!isPlaylist(playlist)) return playlist;
+  const { songs, tracks } = playlist;
   // An empty `songs` still counts: such a playlist has nothing to move to, whatever `tracks` holds.
   if (Array.isArray(songs)) return songs;
   return Array.isArray(tracks) ? tracks : [];

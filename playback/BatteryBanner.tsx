@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, GOLD_BRIGHT } from '../app/theme';
+
+type Props = {
+  onOpenSettings: () => void;
+  onDismiss: () => void;
+};
+
+/** Advice against battery restrictions that cut the music with the screen off. */
+export function BatteryBanner({ onOpenSettings, onDismiss }: Props) {
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.text}>
+        💡 Para evitar cortes de música con la pantalla apagada, pon la batería en &quot;Sin
+        restricciones&quot;.
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="⚙️ IR A AJUSTES"
+          onPress={onOpenSettings}
+          style={styles.button}
+        >
+          <Text style={styles.settings}>⚙️ IR A AJUSTES</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="✕ Entendido"
+          onPress={onDismiss}
+          style={styles.button}
+        >
+          <Text style={styles.dismiss}>✕ Entendido</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(212, 175, 55, 0.3)',
+    backgroundColor: 'rgba(212, 175, 55, 0.08)',
+  },
+  text: { color: COLORS.textPrimary, fontSize: 13, lineHeight: 18 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  button: { paddingVertical: 6, paddingHorizontal: 10 },
+  settings: { color: GOLD_BRIGHT, fontSize: 12, fontWeight: '700' },
+  dismiss: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/theme';
+
+type Props = {
+  hasTrack: boolean;
+  isPlaying: boolean;
+  isShuffle: boolean;
+  isRepeat: boolean;
+  onShuffle: () => void;
+  onPrevious: () => void;
+  onPlayPause: () => void;
+  onNext: () => void;
+  onRepeat: () => void;
+};
+
+const DIM_TOGGLE = '#444';
+const DIM_SKIP = '#333';
+
+/**
+ * Shuffle, previous, play/pause, next and repeat. Previous and next are never disabled: without a
+ * track of this playlist they are only drawn dim, and still move within the engine's own playlist.
+ */
+export function PlayerControls(props: Props) {
+  const { hasTrack, isPlaying, isShuffle, isRepeat } = props;
+  const skipColor = hasTrack ? COLORS.textPrimary : DIM_SKIP;
+  const pauses = hasTrack && isPlaying;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Aleatorio"
+        accessibilityState={{ selected: isShuffle }}
+        onPress={props.onShuffle}
+        hitSlop={10}
+      >
+        <Text style={[styles.toggle, { color: isShuffle ? COLORS.gold : DIM_TOGGLE }]}>⇌</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Anterior"
+        onPress={props.onPrevious}
+        hitSlop={10}
+      >
+        <Text style={[styles.skip, { color: skipColor }]}>|◀</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={pauses ? 'Pausar' : 'Reproducir'}
+        onPress={props.onPlayPause}
+        style={styles.play}
+      >
+        <Text style={styles.playGlyph}>{pauses ? '❚❚' : '▶'}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Siguiente"
+        onPress={props.onNext}
+        hitSlop={10}
+      >
+        <Text style={[styles.skip, { color: skipColor }]}>▶|</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Repetir"
+        accessibilityState={{ selected: isRepeat }}
+        onPress={props.onRepeat}
+        hitSlop={10}
+      >
+        <Text style={[styles.toggle, { color: isRepeat ? COLORS.gold : DIM_TOGGLE }]}>↻</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginVertical: 16,
+  },
+  toggle: { fontSize: 24 },
+  skip: { fontSize: 26, fontWeight: '600' },
+  play: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: COLORS.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playGlyph: { color: COLORS.backgroundPrimary, fontSize: 28, fontWeight: '700' },
+});

@@ -1,0 +1,129 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../app/theme';
+import { resolveArtwork } from '../catalog/resolveArtwork';
+import type { Playlist, Track } from '../catalog/types';
+import type { Sound } from '../services/audio';
+import { BatteryBanner } from './BatteryBanner';
+import { PlayerControls } from './PlayerControls';
+import { PROGRESS_BAR_HEIGHT, ProgressBar } from './ProgressBar';
+
+type Props = {
+  playlist: Playlist;
+  /** The engine's track when it plays from this playlist, else none. */
+  track: Track | null;
+  player: Sound | null;
+  isPlaying: boolean;
+  isShuffle: boolean;
+  isRepeat: boolean;
+  showBanner: boolean;
+  onBack: () => void;
+  onShare: () => void;
+  onOpenSettings: () => void;
+  onDismissBanner: () => void;
+  onShuffle: () => void;
+  onPrevious: () => void;
+  onPlayPause: () => void;
+  onNext: () => void;
+  onRepeat: () => void;
+};
+
+/** Everything above the player's track rows: it scrolls away with them. */
+export function PlayerHeader(props: Props) {
+  const { playlist, track, player } = props;
+  // A track artwork that is not a web address hides the playlist's: the rule then takes the built-in cover.
+  const artwork = resolveArtwork(track?.artwork ?? playlist.artwork, playlist.artwork_local);
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={props.onBack} hitSlop={16}>
+        <Text style={styles.back}>v</Text>
+      </Pressable>
+
+      <View style={styles.artworkFrame}>
+        {artwork ? (
+          <Image
+            accessibilityRole="image"
+            accessibilityLabel="Portada"
+            source={artwork}
+            style={styles.artwork}
+            resizeMode="cover"
+          />
+        ) : (
+          <Text style={styles.placeholder}>Cargando Portada...</Text>
+        )}
+      </View>
+
+      <View style={styles.titleRow}>
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1}>
+            {track?.title || playlist.name || 'Brenvale'}
+          </Text>
+          <Text style={styles.artist} numberOfLines={1}>
+            {track?.artist || 'Velmira'}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Compartir"
+          onPress={props.onShare}
+          hitSlop={12}
+        >
+          <Text style={styles.share}>➦</Text>
+        </Pressable>
+      </View>
+
+      {props.showBanner ? (
+        <BatteryBanner onOpenSettings={props.onOpenSettings} onDismiss={props.onDismissBanner} />
+      ) : null}
+
+      {player && track ? <ProgressBar player={player} /> : <View style={styles.noProgress} />}
+
+      <PlayerControls
+        hasTrack={track !== null}
+        isPlaying={props.isPlaying}
+        isShuffle={props.isShuffle}
+        isRepeat={props.isRepeat}
+        onShuffle={props.onShuffle}
+        onPrevious={props.onPrevious}
+        onPlayPause={props.onPlayPause}
+        onNext={props.onNext}
+        onRepeat={props.onRepeat}
+      />
+
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20 },
+  back: {
+    color: COLORS.textPrimary,
+    fontSize: 24,
+    alignSelf: 'flex-start',
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    transform: [{ scaleX: 1.5 }],
+  },
+  artworkFrame: {
+    width: '100%',
+    maxWidth: 420,
+    aspectRatio: 1,
+    alignSelf: 'center',
+    marginTop: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: COLORS.backgroundSecondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  artwork: { width: '100%', height: '100%' },
+  placeholder: { color: COLORS.textSecondary, fontSize: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  titles: { flex: 1, marginRight: 12 },
+  title: { color: COLORS.textPrimary, fontSize: 22, fontWeight: '700' },
+  artist: { color: COLORS.textSecondary, fontSize: 15, marginTop: 4 },
+  share: { color: COLORS.gold, fontSize: 26 },
+  noProgress: { height: PROGRESS_BAR_HEIGHT },
+  divider: { height: 1, backgroundColor: COLORS.divider, marginHorizontal: -20 },
+});

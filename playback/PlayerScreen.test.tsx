@@ -1,0 +1,254 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { COLORS } from '../app/theme';
+import builtinCatalog from '../catalog/builtinCatalog.json';
+import { PORTADAS } from '../catalog/portadas';
+import type { Playlist, Track } from '../catalog/types';
+import { shareMessage } from '../services/share';
+import { settings } from '../services/settings';
+import { openAppSettings } from '../services/systemSettings';
+import { renderPlayback } from './testing/renderPlayback';
+
+jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
+jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => {}) }));
+jest.mock('../services/systemSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
+
+const playlists = builtinCatalog.playlists as unknown as Playlist[];
+const byId = (id: string) => playlists.find((playlist) => playlist.id === id)!;
+const abundancia = byId('intencion_abundancia');
+const amor = byId('intencion_amor');
+const album = byId('album_1');
+
+const GOLD = { color: COLORS.gold };
+const glyph = (label: string) => within(screen.getByLabelText(label)).getByText(/./);
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await AsyncStorage.clear();
+  // The banner is tested on its own; elsewhere it has been seen.
+  await AsyncStorage.setItem('hasSeenBatteryWarning', 'true');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  log.mockRestore();
+});
+
+describe('shown playlist', () => {
+  it('is empty, with no control, for an id no playlist carries', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, amor.tracks[0]));
+    await app.open('Player', 'no_existe');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText(amor.tracks[0].title)).toBeNull();
+  });
+
+  it('shows another playlist than the one playing without its track, and play replaces the playback', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, amor.tracks[0]));
+    await app.open('Player', abundancia.id);
+
+    expect(screen.getByText(abundancia.name)).toBeTruthy();
+    expect(screen.getByText('Velmira')).toBeTruthy();
+    expect(screen.queryByLabelText('Posición de la pista')).toBeNull();
+    expect(glyph('Reproducir')).toHaveTextContent('▶');
+    expect(glyph('Anterior')).toHaveStyle({ color: '#333' });
+    expect(glyph('Siguiente')).toHaveStyle({ color: '#333' });
+
+    // Next still moves within the engine's own playlist.
+    await act(async () => fireEvent.press(screen.getByLabelText('Siguiente')));
+    await app.run(() => {});
+    expect(app.engine().currentTrack).toBe(amor.tracks[1]);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    await app.run(() => {});
+    const first = abundancia.tracks[0];
+    expect(app.engine()).toMatchObject({ currentPlaylist: abundancia, currentTrack: first, isPlaying: true });
+    expect(app.audio.loadedSounds().map((sound) => sound.url)).toEqual([first.url]);
+    expect(screen.getAllByText(first.title)).toHaveLength(2);
+    expect(screen.getByLabelText('Posición de la pista')).toBeTruthy();
+    expect(glyph('Pausar')).toHaveTextContent('❚❚');
+    expect(glyph('Anterior')).toHaveStyle({ color: COLORS.textPrimary });
+  });
+
+  it('marks the current row, keeps it current on pause, and restarts it when pressed again', async () => {
+    const app = await renderPlayback();
+    await app.open('Player', abundancia.id);
+    const [, second] = abundancia.tracks;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: second.title })));
+    await app.run(() => {});
+
+    const row = () => screen.getByRole('button', { name: second.title });
+    expect(within(row()).getByText('ılı')).toHaveStyle(GOLD);
+    expect(row()).toHaveStyle({ backgroundColor: 'rgba(212, 175, 55, 0.05)' });
+    expect(
+      within(screen.getByRole('button', { name: abundancia.tracks[0].title })).getByText('1'),
+    ).not.toHaveStyle(GOLD);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Pausar')));
+    await app.run(() => {});
+    expect(within(row()).getByText('2')).toHaveStyle(GOLD);
+    expect(within(row()).getByText(second.title)).toHaveStyle(GOLD);
+    expect(glyph('Reproducir')).toHaveTextContent('▶');
+
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    const paused = app.audio.lastSound()!;
+    await act(async () => fireEvent.press(row()));
+    await app.run(() => {});
+    expect(paused.unloaded).toBe(true);
+    expect(app.audio.lastSound()).not.toBe(paused);
+    expect(app.audio.lastSound()!.positionMs).toBe(0);
+  });
+
+  it('shows the playlist "daily" made on the spot while it plays, and nothing once it stopped', async () => {
+    const app = await renderPlayback();
+    const daily = builtinCatalog.daily_recommendation as Track;
+    const dailyPlaylist = { id: 'daily', tracks: [daily] } as unknown as Playlist;
+    await app.run((engine) => engine.playTrack(dailyPlaylist, daily));
+    await app.open('Player', 'daily');
+
+    expect(screen.getByRole('button', { name: daily.title })).toBeTruthy();
+    expect(screen.getAllByText('Velmira Tirell')).toHaveLength(2);
+    expect(screen.getByLabelText('Portada').props.source).toEqual({ uri: daily.artwork });
+
+    await app.run((engine) => engine.stopTrack());
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('takes the artwork from the track first, then the built-in cover, else a placeholder', async () => {
+    const app = await renderPlayback();
+    const image = () => screen.getByLabelText('Portada').props.source;
+    await app.open('Player', album.id);
+    expect(image()).toBe(PORTADAS.album1);
+    await app.run((engine) => engine.playTrack(album, album.tracks[0]));
+    expect(image()).toEqual({ uri: album.tracks[0].artwork });
+
+    const bare = { id: 'suelta', name: 'Suelta', tracks: [{ ...album.tracks[1], artwork: 'album1' }] };
+    await app.goBack();
+    await app.run((engine) => engine.playTrack(bare, bare.tracks[0]));
+    await app.open('Player', 'suelta');
+    expect(screen.getByText('Cargando Portada...')).toBeTruthy();
+  });
+
+  it('does nothing on play for a playlist without tracks', async () => {
+    const app = await renderPlayback();
+    const empty = { id: 'vacia', name: 'Vacía', tracks: [] };
+    await app.run((engine) => engine.playTrack([amor.tracks[0]], amor.tracks[0]));
+    await app.run((engine) => engine.playTrack(empty, amor.tracks[0]));
+    await app.open('Player', 'vacia');
+    expect(screen.getByText(amor.tracks[0].title)).toBeTruthy();
+    await app.run((engine) => engine.togglePlayPause());
+    const sounds = app.audio.sounds.length;
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    await app.run(() => {});
+    expect(app.audio.sounds).toHaveLength(sounds);
+  });
+});
+
+describe('share', () => {
+  it('sends three paragraphs with the track title and the app page', async () => {
+    const app = await renderPlayback();
+    await app.open('Player', amor.id);
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartir')));
+    expect(shareMessage).toHaveBeenLastCalledWith(
+      `🎧 Estoy escuchando "${amor.name}" en la app de Velmira Tirell.\n\nMúsica para tu bienestar diario. ✨\n\nDescarga la app aquí: ${settings.appPageUrl}`,
+    );
+    await app.run((engine) => engine.playTrack(amor, amor.tracks[2]));
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartir')));
+    expect(jest.mocked(shareMessage).mock.lastCall![0]).toMatch(/^🎧 Estoy escuchando ".+" en la app/);
+    expect(jest.mocked(shareMessage).mock.lastCall![0]).toContain(`"${amor.tracks[2].title}"`);
+  });
+
+  it('logs a failed share and shows nothing', async () => {
+    await renderPlayback().then((app) => app.open('Player', amor.id));
+    const failure = new Error('sin hoja');
+    jest.mocked(shareMessage).mockRejectedValueOnce(failure);
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartir')));
+    expect(log).toHaveBeenCalledWith('Error al compartir:', failure);
+  });
+});
+
+describe('battery banner', () => {
+  const banner = () => screen.queryByText(/Para evitar cortes de música/);
+
+  it('returns on every opening until "✕ Entendido" is pressed; the settings button never hides it', async () => {
+    await AsyncStorage.removeItem('hasSeenBatteryWarning');
+    const app = await renderPlayback();
+    await app.open('Player', amor.id);
+    expect(banner()).toHaveTextContent(
+      '💡 Para evitar cortes de música con la pantalla apagada, pon la batería en "Sin restricciones".',
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '⚙️ IR A AJUSTES' })));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(banner()).toBeTruthy();
+
+    await app.goBack();
+    await app.open('Player', amor.id);
+    expect(banner()).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '✕ Entendido' })));
+    expect(banner()).toBeNull();
+    expect(await AsyncStorage.getItem('hasSeenBatteryWarning')).toBe('true');
+
+    await app.goBack();
+    await app.open('Player', amor.id);
+    expect(banner()).toBeNull();
+  });
+
+  it('stays hidden when the flag cannot be read, and stays up when it cannot be written', async () => {
+    await AsyncStorage.removeItem('hasSeenBatteryWarning');
+    const readFailure = new Error('lectura');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(readFailure);
+    const app = await renderPlayback();
+    await app.open('Player', amor.id);
+    expect(banner()).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error .+:$/), readFailure);
+
+    await app.goBack();
+    await app.open('Player', amor.id);
+    const writeFailure = new Error('escritura');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(writeFailure);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '✕ Entendido' })));
+    expect(banner()).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error .+:$/), writeFailure);
+  });
+});
+
+describe('seek bar', () => {
+  it('follows the sound every 500 ms, holds still while dragged and seeks on release', async () => {
+    const app = await renderPlayback();
+    await app.open('Player', amor.id);
+    await app.run((engine) => engine.playTrack(amor, amor.tracks[0]));
+    const slider = () => screen.getByLabelText('Posición de la pista');
+    // Position 0 and a duration not known yet (1) until the first tick.
+    expect(screen.getAllByText('0:00')).toHaveLength(2);
+
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(slider().props.value).toBe(2000);
+    expect(screen.getByText('0:02')).toBeTruthy();
+    expect(screen.getByText('0:30')).toBeTruthy();
+
+    await act(async () => fireEvent(slider(), 'valueChange', 20000));
+    await act(async () => jest.advanceTimersByTimeAsync(1500));
+    expect(slider().props.value).toBe(20000);
+    expect(screen.getByText('0:02')).toBeTruthy();
+
+    await act(async () => fireEvent(slider(), 'slidingComplete', 20000));
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(app.audio.lastSound()!.positionMs).toBe(20500);
+    expect(screen.getByText('0:20')).toBeTruthy();
+    expect(slider().props.value).toBe(20500);
+  });
+
+  it('logs a failed seek with the error alone', async () => {
+    const app = await renderPlayback();
+    await app.open('Player', amor.id);
+    await app.run((engine) => engine.playTrack(amor, amor.tracks[0]));
+    const failure = new Error('seek');
+    jest.spyOn(app.audio.lastSound()!, 'seekTo').mockRejectedValueOnce(failure);
+    await act(async () => fireEvent(screen.getByLabelText('Posición de la pista'), 'slidingComplete', 100));
+    expect(log).toHaveBeenCalledWith(failure);
+  });
+});

@@ -1,0 +1,104 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import type { RootStackParamList, RouteName } from '../../app/routes';
+import { CatalogProvider } from '../../catalog/CatalogProvider';
+import { FakeAudioService } from '../../services/audio/fakeAudioService';
+import { AudioProvider } from '../AudioProvider';
+import { useAudio, type AudioEngine } from '../audioEngine';
+import { MiniPlayer } from '../MiniPlayer';
+import { PlayerScreen } from '../PlayerScreen';
+
+// The signed-in tree as the root builds it, with the real catalog store (its remote fetch answered
+// 404, so the built-in catalog stays), the real engine on the fake audio facility, the real player
+// screen, stand-ins for the other routes, and the mini player after the stack.
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const standIn = (name: string) =>
+  function StandIn() {
+    return <Text>{name}</Text>;
+  };
+const HomeStandIn = standIn('pantalla Home');
+const ChatStandIn = standIn('pantalla Chat');
+
+type Options = {
+  audio?: FakeAudioService;
+  /** Replaces the player screen, for instance by a wrapper that counts its renders. */
+  playerScreen?: ComponentType;
+};
+
+export async function renderPlayback({
+  audio = new FakeAudioService(),
+  playerScreen = PlayerScreen,
+}: Options = {}) {
+  global.fetch = jest.fn(async () => ({ ok: false, status: 404 }) as Response);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const holder: { engine: AudioEngine | null } = { engine: null };
+
+  function EngineProbe() {
+    const value = useAudio();
+    useEffect(() => {
+      holder.engine = value;
+    });
+    return null;
+  }
+
+  function Tree() {
+    const [currentScreen, setCurrentScreen] = useState<RouteName>('Home');
+    const handleStateChange = (state: NavigationState | undefined) => {
+      if (state) setCurrentScreen(state.routes[state.index].name as RouteName);
+    };
+    return (
+      <CatalogProvider>
+        <AudioProvider audio={audio}>
+          <EngineProbe />
+          <NavigationContainer ref={navigation} onStateChange={handleStateChange}>
+            <View style={{ flex: 1 }}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name="Home" component={HomeStandIn} />
+                <Stack.Screen name="Player" component={playerScreen} />
+                <Stack.Screen name="Chat" component={ChatStandIn} />
+              </Stack.Navigator>
+              <MiniPlayer currentScreen={currentScreen} />
+            </View>
+          </NavigationContainer>
+        </AudioProvider>
+      </CatalogProvider>
+    );
+  }
+
+  const view = await render(<Tree />);
+  await act(async () => {});
+
+  return {
+    audio,
+    view,
+    navigation,
+    engine: () => holder.engine!,
+    /** Runs an engine action (or anything) and lets what it started settle. */
+    run: async (action: (engine: AudioEngine) => unknown) => {
+      await act(async () => {
+        await action(holder.engine!);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    },
+    open: (screen: 'Player' | 'Chat' | 'Home', playlistId?: string) =>
+      act(async () => {
+        if (screen === 'Player') navigation.navigate('Player', { playlistId });
+        else navigation.navigate(screen);
+        await jest.advanceTimersByTimeAsync(0);
+      }),
+    goBack: () =>
+      act(async () => {
+        navigation.goBack();
+        await jest.advanceTimersByTimeAsync(0);
+      }),
+  };
+}
