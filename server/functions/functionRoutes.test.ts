@@ -10,18 +10,27 @@ describe('the guide function behind the gateway', () => {
   });
   afterAll(() => server.stop());
 
-  it('answers a signed-in user with a reply', async () => {
+  const signedIn = async () => {
     const client = testClient(server.url, server.anonKey);
-    await client.auth.signUp({ email: uniqueEmail(), password: 'secreto-1' });
+    const { data } = await client.auth.signUp({ email: uniqueEmail(), password: 'secreto-1' });
+    return { client, accessToken: data.session!.access_token };
+  };
+
+  it('answers a signed-in user with a reply', async () => {
+    const { client } = await signedIn();
     const { data, error } = await client.functions.invoke('chat-velmira', { body });
     expect(error).toBeNull();
     expect(data).toEqual({ reply: expect.any(String) });
   });
 
-  it('lets the anon key through, as the hosted gateway does', async () => {
-    const { data, error } = await testClient(server.url, server.anonKey).functions.invoke('chat-velmira', { body });
-    expect(error).toBeNull();
-    expect(typeof data.reply).toBe('string');
+  it('lets the anon key through the gateway, to the function and its own rule for callers', async () => {
+    const response = await fetch(`${server.url}/functions/v1/chat-velmira`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${server.anonKey}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    // The gateway's refusals are `{ code: 401, message }`; whatever this is came from the handler.
+    expect(await response.json()).not.toHaveProperty('message', 'Invalid JWT');
   });
 
   it.each([
@@ -39,7 +48,8 @@ describe('the guide function behind the gateway', () => {
   });
 
   it('passes the handler error statuses through, and 404s an unknown function', async () => {
-    const headers = { Authorization: `Bearer ${server.anonKey}`, 'Content-Type': 'application/json' };
+    const { accessToken } = await signedIn();
+    const headers = { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' };
     const bad = await fetch(`${server.url}/functions/v1/chat-velmira`, { method: 'POST', headers, body: '{"mensajes":[]}' });
     expect(bad.status).toBe(400);
     expect(bad.headers.get('access-control-allow-origin')).toBe('*');
