@@ -12,4 +12,6 @@ export interface BackendContext {
   bucketDir: string;
   /** Known once the server listens (the port may be picked by the system). */
   publicUrl: string;
+  /** Set once the bucket documents and .env.local are written; /health waits for it. */
+  ready: boolean;
 }

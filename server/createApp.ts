@@ -20,7 +20,7 @@ export function createApp(ctx: BackendContext): Hono {
       maxAge: 86400,
     }),
   );
-  app.get('/health', (c) => c.json({ status: 'ok' }));
+  app.get('/health', (c) => (ctx.ready ? c.json({ status: 'ok' }) : c.json({ status: 'starting' }, 503)));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
   app.route('/functions/v1', functionRoutes(ctx));

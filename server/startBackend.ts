@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,7 +41,48 @@ export function publicUrlFor(settings: ServerSettings, port: number): string {
 }
 
 export async function startBackend(settings: ServerSettings): Promise<RunningBackend> {
-  if (settings.dataDir) await mkdir(settings.dataDir, { recursive: true });
+  const releaseDataDir = settings.dataDir ? await lockDataDir(settings.dataDir) : async () => undefined;
+  try {
+    return await start(settings, releaseDataDir);
+  } catch (error) {
+    await releaseDataDir();
+    throw error;
+  }
+}
+
+/**
+ * PGlite keeps its files in the data folder and two processes writing them would corrupt it
+ * (a second `npm start`, say): the first server holds a pid file there until it stops.
+ */
+async function lockDataDir(dataDir: string): Promise<() => Promise<void>> {
+  await mkdir(dataDir, { recursive: true });
+  const pidFile = path.join(dataDir, 'backend.pid');
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      await writeFile(pidFile, String(process.pid), { flag: 'wx' });
+      return () => rm(pidFile, { force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const holder = Number(await readFile(pidFile, 'utf8').catch(() => ''));
+      if (holder > 0 && isRunning(holder)) {
+        throw new Error(`another backend (pid ${holder}) is using ${dataDir}; stop it first`);
+      }
+      await rm(pidFile, { force: true });
+    }
+  }
+  throw new Error(`could not lock ${dataDir}`);
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+async function start(settings: ServerSettings, releaseDataDir: () => Promise<void>): Promise<RunningBackend> {
   const keys = await loadKeys(settings.dataDir);
   const db = await openDatabase(
     settings.databaseUrl
@@ -65,11 +106,15 @@ export async function startBackend(settings: ServerSettings): Promise<RunningBac
     tables: await loadTableCatalog(db),
     bucketDir,
     publicUrl: '',
+    ready: false,
   };
   const app = createApp(ctx);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const listening = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(listening));
     listening.once('error', reject);
+  }).catch(async (error: unknown) => {
+    await db.close();
+    throw error;
   });
   const port = (server.address() as AddressInfo).port;
   ctx.publicUrl = publicUrlFor(settings, port);
@@ -83,6 +128,8 @@ export async function startBackend(settings: ServerSettings): Promise<RunningBac
       EXPO_PUBLIC_SANCTUARY_BANNER_URL: `${ctx.publicUrl}/storage/v1/object/public/web/imagenes/santuario-banner.webp`,
     });
   }
+
+  ctx.ready = true;
 
   let stopping: Promise<void> | null = null;
   return {
@@ -98,6 +145,7 @@ export async function startBackend(settings: ServerSettings): Promise<RunningBac
         });
         await db.close();
         if (temporaryBucket) await rm(bucketDir, { recursive: true, force: true });
+        await releaseDataDir();
       })();
       return stopping;
     },
