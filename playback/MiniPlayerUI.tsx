@@ -48,7 +48,7 @@ export function MiniPlayerUI({
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.progress, { width: `${progress}%` }]} />
+      <View testID="mini-player-progress" style={[styles.progress, { width: `${progress}%` }]} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

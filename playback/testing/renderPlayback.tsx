@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { RootStackParamList, RouteName } from '../../app/routes';
@@ -28,16 +28,7 @@ const standIn = (name: string) =>
 const HomeStandIn = standIn('pantalla Home');
 const ChatStandIn = standIn('pantalla Chat');
 
-type Options = {
-  audio?: FakeAudioService;
-  /** Replaces the player screen, for instance by a wrapper that counts its renders. */
-  playerScreen?: ComponentType;
-};
-
-export async function renderPlayback({
-  audio = new FakeAudioService(),
-  playerScreen = PlayerScreen,
-}: Options = {}) {
+export async function renderPlayback({ audio = new FakeAudioService() }: { audio?: FakeAudioService } = {}) {
   global.fetch = jest.fn(async () => ({ ok: false, status: 404 }) as Response);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const holder: { engine: AudioEngine | null } = { engine: null };
@@ -63,7 +54,7 @@ export async function renderPlayback({
             <View style={{ flex: 1 }}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name="Home" component={HomeStandIn} />
-                <Stack.Screen name="Player" component={playerScreen} />
+                <Stack.Screen name="Player" component={PlayerScreen} />
                 <Stack.Screen name="Chat" component={ChatStandIn} />
               </Stack.Navigator>
               <MiniPlayer currentScreen={currentScreen} />

@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { COLORS } from '../app/theme';
+import builtinCatalog from '../catalog/builtinCatalog.json';
+import type { Playlist, Track } from '../catalog/types';
+import { shareMessage } from '../services/share';
+import { renderPlayback } from './testing/renderPlayback';
+
+jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
+jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => {}) }));
+const mockKeyboard: { listener: ((visible: boolean) => void) | null } = { listener: null };
+jest.mock('../services/keyboard', () => ({
+  onKeyboardVisibility: (listener: (visible: boolean) => void) => {
+    mockKeyboard.listener = listener;
+    return () => {
+      mockKeyboard.listener = null;
+    };
+  },
+}));
+
+const playlists = builtinCatalog.playlists as unknown as Playlist[];
+const amor = playlists.find((playlist) => playlist.id === 'intencion_amor')!;
+const [first, second] = amor.tracks;
+
+const bar = () => screen.queryByRole('button', { name: 'Abrir reproductor' });
+const progressLine = () => screen.getByTestId('mini-player-progress');
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await AsyncStorage.setItem('hasSeenBatteryWarning', 'true');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  log.mockRestore();
+});
+
+describe('visibility', () => {
+  it('shows only with a current track, off the player, while the keyboard is down', async () => {
+    const app = await renderPlayback();
+    expect(bar()).toBeNull();
+    await app.open('Chat');
+    expect(bar()).toBeNull();
+
+    await app.run((engine) => engine.playTrack(amor, first));
+    expect(within(bar()!).getByText(first.title)).toBeTruthy();
+    expect(within(bar()!).getByText(first.artist)).toBeTruthy();
+
+    await act(async () => mockKeyboard.listener!(true));
+    expect(bar()).toBeNull();
+    await act(async () => mockKeyboard.listener!(false));
+    expect(bar()).toBeTruthy();
+
+    await app.open('Player', amor.id);
+    expect(bar()).toBeNull();
+    await app.goBack();
+    expect(bar()).toBeTruthy();
+  });
+
+  it('goes away on close, which stops and unloads the sound, and comes back with the next track', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, first));
+    await act(async () => fireEvent.press(screen.getByLabelText('Cerrar')));
+    await app.run(() => {});
+    expect(bar()).toBeNull();
+    expect(app.audio.loadedSounds()).toHaveLength(0);
+    expect(app.engine()).toMatchObject({ currentTrack: null, player: null });
+
+    await app.run((engine) => engine.playTrack(amor, second));
+    expect(within(bar()!).getByText(second.title)).toBeTruthy();
+  });
+});
+
+describe('the bar', () => {
+  it('names a track without title or artist by its fallbacks, and shares it as "this frequency"', async () => {
+    const app = await renderPlayback();
+    const nameless = { id: 'x', url: 'https://audio.example/x.mp3' } as Track;
+    await app.run((engine) => engine.playTrack([nameless], nameless));
+    expect(within(bar()!).getByText('Sin título')).toBeTruthy();
+    expect(within(bar()!).getByText('Artista desconocido')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartir')));
+    expect(shareMessage).toHaveBeenCalledWith(
+      'Escucha esta frecuencia en Velmira Tirell.\n\nDescarga la app ahora.',
+    );
+  });
+
+  it('shares two paragraphs with the title, and logs the message of a failed share', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, first));
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartir')));
+    expect(shareMessage).toHaveBeenCalledWith(
+      `Escucha "${first.title}" en Velmira Tirell.\n\nDescarga la app ahora.`,
+    );
+
+    jest.mocked(shareMessage).mockRejectedValueOnce(new Error('sin hoja'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Compartir')));
+    expect(log).toHaveBeenCalledWith('Error al compartir:', 'sin hoja');
+  });
+
+  it('labels play/pause "Pause" or "Play", shown in capitals, and toggles the engine', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, first));
+    const label = within(screen.getByLabelText('Pausar')).getByText('Pause');
+    expect(label).toHaveStyle({ textTransform: 'uppercase' });
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Pausar')));
+    await app.run(() => {});
+    expect(app.engine().isPlaying).toBe(false);
+    expect(within(screen.getByLabelText('Reproducir')).getByText('Play')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    await app.run(() => {});
+    expect(app.audio.lastSound()!.playing).toBe(true);
+  });
+
+  it('after a failed load shows the track with "Play", and play/pause does nothing', async () => {
+    const app = await renderPlayback();
+    app.audio.markBad(first.url);
+    await app.run((engine) => engine.playTrack(amor, first));
+    expect(within(bar()!).getByText(first.title)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    await app.run(() => {});
+    expect(app.audio.sounds).toHaveLength(0);
+    expect(screen.getByText('Play')).toBeTruthy();
+  });
+
+  it('widens the touch areas of its three controls by 20 on every side', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, first));
+    for (const name of ['Compartir', 'Pausar', 'Cerrar']) {
+      expect(screen.getByLabelText(name).props.hitSlop).toEqual({ top: 20, bottom: 20, left: 20, right: 20 });
+    }
+  });
+
+  it('opens the player on the current playlist; for a bare track list it does nothing', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, first));
+    await act(async () => fireEvent.press(bar()!));
+    await app.run(() => {});
+    expect(app.navigation.getCurrentRoute()).toMatchObject({
+      name: 'Player',
+      params: { playlistId: amor.id },
+    });
+    expect(screen.getByText(amor.tracks[3].title)).toBeTruthy();
+
+    await app.goBack();
+    await app.run((engine) => engine.playTrack([first, second], second));
+    await act(async () => fireEvent.press(bar()!));
+    await app.run(() => {});
+    expect(app.navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('draws the progress line from its own poll, starting again at nothing each time it shows', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, first));
+    expect(progressLine()).toHaveStyle({ width: '0%', backgroundColor: COLORS.gold });
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    // 3 s of the fake's 30 s tracks.
+    expect(progressLine()).toHaveStyle({ width: '10%' });
+
+    await app.open('Player', amor.id);
+    await app.goBack();
+    expect(progressLine()).toHaveStyle({ width: '0%' });
+    await act(async () => jest.advanceTimersByTimeAsync(499));
+    expect(progressLine()).toHaveStyle({ width: '0%' });
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(progressLine()).toHaveStyle({ width: `${(3500 / 30000) * 100}%` });
+  });
+});
