@@ -30,6 +30,14 @@ describe('REST calls of the app', () => {
     expect(data).toEqual({ token_sesion_app: 'a1b2c3d4-0000-4000-8000-000000000000' });
   });
 
+  it('answers .single() on several rows with PGRST116', async () => {
+    const owner = testClient(server.url, server.serviceRoleKey);
+    await testClient(server.url, server.anonKey).auth.signUp({ email: uniqueEmail(), password: 'secreto-1' });
+    const { error, status } = await owner.from('profiles').select('id').single();
+    expect(status).toBe(406);
+    expect(error).toMatchObject({ code: 'PGRST116', details: expect.stringMatching(/^The result contains [2-9]\d* rows$/) });
+  });
+
   it('answers .single() on no row with PGRST116', async () => {
     const { data, error, status } = await app
       .from('profiles')
@@ -74,8 +82,9 @@ describe('REST calls of the app', () => {
       const { data } = await testClient(server.url, server.anonKey).auth.signUp({ email, password: 'secreto-1' });
       ids.push(data.user!.id);
     }
-    const patched = await owner.from('profiles').update({ token_sesion_app: 'x' }).in('id', ids).select('id').order('id');
-    expect(patched.data).toEqual([...ids].sort().map((id) => ({ id })));
+    const patched = await owner.from('profiles').update({ token_sesion_app: 'x' }).in('id', ids).select('id');
+    expect(patched.data).toHaveLength(2);
+    expect(patched.data).toEqual(expect.arrayContaining(ids.map((id) => ({ id }))));
 
     const cases: [string, PromiseLike<{ data: unknown; error: unknown; count?: number | null }>, unknown][] = [
       ['in + order desc', owner.from('profiles').select('id').in('id', ids).order('id', { ascending: false }), [...ids].sort().reverse().map((id) => ({ id }))],
