@@ -24,6 +24,8 @@ async function main() {
   } else {
     const where = settings.databaseUrl ? 'PostgreSQL' : settings.dataDir ? settings.dataDir : 'memory';
     console.log(`[server] Backend ready at ${backend.url} (data: ${where}, bucket: ${backend.bucketDir})`);
+    // The anon key is the public client key (it is in every app bundle); the service key stays unprinted.
+    console.log(`[server] Anon key: ${backend.anonKey}`);
   }
 
   let closing = false;
