@@ -114,9 +114,13 @@ export class BackendService {
     }
   }
 
-  async signOut(): Promise<{ error: BackendError | null }> {
+  /**
+   * Ends the session. "global" (the backend's default) ends the user's sessions on every device;
+   * "local" ends only this device's, as the single-device guard needs.
+   */
+  async signOut(scope: 'global' | 'local' = 'global'): Promise<{ error: BackendError | null }> {
     try {
-      const { error } = await this.require().auth.signOut();
+      const { error } = await this.require().auth.signOut({ scope });
       return { error: error ? asError(error) : null };
     } catch (error) {
       return { error: asError(error) };
