@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { showAlert } from './alert';
 
 /** The browser's share sheet where there is one; otherwise the text goes to the clipboard. */
@@ -14,6 +12,6 @@ export async function shareMessage(message: string): Promise<void> {
       throw error;
     }
   }
-  await Clipboard.setStringAsync(message);
+  await navigator.clipboard.writeText(message);
   showAlert('Copiado', 'El texto está en tu portapapeles, listo para compartir.');
 }
