@@ -56,7 +56,9 @@ describe('AuthScreen', () => {
 
   it('shows only the indicator below the inputs while busy, and the buttons again after', async () => {
     let answer!: (value: { user: ReturnType<typeof user>; error: null }) => void;
-    mockFake.backend.signInWithPassword.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    mockFake.backend.signInWithPassword.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     await render(<AuthScreen />);
     await type('ana@example.com', 'secreta');
     await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
@@ -77,7 +79,10 @@ describe('AuthScreen', () => {
   });
 
   it('alerts through the platform dialog and keeps the typed texts', async () => {
-    mockFake.answers.signUp = { session: null, error: { message: 'Password should be at least 6 characters.' } };
+    mockFake.answers.signUp = {
+      session: null,
+      error: { message: 'Password should be at least 6 characters.' },
+    };
     await render(<AuthScreen />);
     await type('ana@example.com', '123');
     await fireEvent.press(screen.getByRole('button', { name: 'Crear cuenta nueva' }));

@@ -203,7 +203,14 @@ const styles = StyleSheet.create({
   inputRowFocused: { borderColor: COLORS.gold },
   glyph: { fontSize: 18 },
   // The row shows focus with its border, so the browser's own outline is not drawn.
-  input: { flex: 1, color: COLORS.textPrimary, fontSize: 16, paddingVertical: 14, marginLeft: 12, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    color: COLORS.textPrimary,
+    fontSize: 16,
+    paddingVertical: 14,
+    marginLeft: 12,
+    outlineWidth: 0,
+  },
   toggle: { paddingLeft: 12, paddingVertical: 8 },
   busy: { marginTop: 28 },
   actions: { marginTop: 12 },

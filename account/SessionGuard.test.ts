@@ -128,7 +128,9 @@ describe('one device per account, against the embedded backend', () => {
 
     await a.signUp(email);
     await a.settled();
-    expect(a.alert.mock.calls).toEqual([['¡Bienvenida!', 'Tu cuenta ha sido creada con éxito. Ya puedes entrar.']]);
+    expect(a.alert.mock.calls).toEqual([
+      ['¡Bienvenida!', 'Tu cuenta ha sido creada con éxito. Ya puedes entrar.'],
+    ]);
     const tokenOfA = a.store.entries.get(DEVICE_TOKEN_KEY);
     expect(tokenOfA).toHaveLength(36);
 

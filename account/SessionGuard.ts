@@ -10,7 +10,6 @@ export type SessionGuardDeps = {
   /** The device's secure store. */
   store: KeyValueStore;
   alert: (title: string, message: string) => void;
-  random?: () => number;
 };
 
 /**
@@ -45,7 +44,7 @@ export class SessionGuard {
 
   /** The token step: a new token, stored on the device, then published. The publish result is not read. */
   async issueDeviceToken(userId: string): Promise<void> {
-    const token = generateToken(this.deps.random);
+    const token = generateToken();
     await this.deps.store.setItem(DEVICE_TOKEN_KEY, token);
     await this.deps.backend.publishDeviceToken(userId, token);
   }

@@ -6,7 +6,13 @@ describe('generateToken', () => {
   it('keeps the version-4 layout in every token', () => {
     const tokens = Array.from({ length: 2000 }, () => generateToken());
     const expected = (position: number) =>
-      [9, 14, 19, 24].includes(position) ? /^-$/ : position === 15 ? /^4$/ : position === 20 ? /^[89ab]$/ : HEX;
+      [9, 14, 19, 24].includes(position)
+        ? /^-$/
+        : position === 15
+          ? /^4$/
+          : position === 20
+            ? /^[89ab]$/
+            : HEX;
     const faults = tokens.flatMap((token) =>
       token.length !== 36
         ? [`${token}: length ${token.length}`]

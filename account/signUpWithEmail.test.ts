@@ -34,7 +34,8 @@ describe('signUpWithEmail', () => {
       ['¡Bienvenida!', 'Tu cuenta ha sido creada con éxito. Ya puedes entrar.'],
     ]);
     expect(backend.publishDeviceToken).toHaveBeenCalledTimes(published);
-    if (published) expect(backend.publishDeviceToken).toHaveBeenCalledWith('u2', store.entries.get(DEVICE_TOKEN_KEY));
+    if (published)
+      expect(backend.publishDeviceToken).toHaveBeenCalledWith('u2', store.entries.get(DEVICE_TOKEN_KEY));
     else expect(store.entries.size).toBe(0);
     expect(busy).toEqual([true, false]);
   });
