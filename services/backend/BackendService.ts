@@ -115,10 +115,10 @@ export class BackendService {
   }
 
   /**
-   * Ends the session. "global" (the backend's default) ends the user's sessions on every device;
-   * "local" ends only this device's, as the single-device guard needs.
+   * Ends this device's session. The backend client's own default ("global") would end the user's
+   * sessions on every device, so a sign-out on an old phone would also sign out the new one.
    */
-  async signOut(scope: 'global' | 'local' = 'global'): Promise<{ error: BackendError | null }> {
+  async signOut(scope: 'global' | 'local' = 'local'): Promise<{ error: BackendError | null }> {
     try {
       const { error } = await this.require().auth.signOut({ scope });
       return { error: error ? asError(error) : null };
