@@ -6,4 +6,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', '.data/*', 'artifacts/*', 'bench/peer/*', 'supabase/functions/chat-velmira/index.ts'],
   },
+  {
+    // jest.mock factories run before imports are bound, so they reach modules with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);
