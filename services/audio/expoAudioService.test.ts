@@ -20,8 +20,13 @@ jest.mock('expo-audio', () => ({
         listeners.add(listener);
         return { remove: () => listeners.delete(listener) };
       },
-      report: (status: any) =>
-        listeners.forEach((listener: any) => listener({ isLoaded: true, error: null, ...status })),
+      report: (status: any) => {
+        const full = { isLoaded: true, error: null, ...status };
+        player.isLoaded = full.isLoaded;
+        listeners.forEach((listener: any) => listener(full));
+      },
+      // A report exactly as given, the player's own loaded flag left as it is.
+      emit: (status: any) => listeners.forEach((listener: any) => listener(status)),
     };
     mockPlayers.push(player);
     return player;
@@ -101,6 +106,13 @@ describe('expo audio adapter', () => {
     mockPlayers[0].report({ isLoaded: false, error: 'Playback error (code 4)' });
     await expect(created).rejects.toThrow('Playback error (code 4)');
     expect(mockPlayers[0].remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no early "loaded" report for a load: a 404 after the play report still fails', async () => {
+    const created = expoAudioService.createSound('https://x.example/missing.mp3', { shouldPlay: true });
+    mockPlayers[0].emit({ isLoaded: true, playing: true, currentTime: 0, error: null });
+    mockPlayers[0].emit({ isLoaded: false, playing: false, error: 'Playback error (code 4)' });
+    await expect(created).rejects.toThrow('Playback error (code 4)');
   });
 
   it('unloads once, then reads as not loaded and reports nothing more', async () => {

@@ -127,7 +127,9 @@ class ExpoSound implements Sound {
       );
       const subscription = this.player.addListener('playbackStatusUpdate', (status) => {
         if (status.error) finish(new Error(status.error));
-        else if (status.isLoaded) finish();
+        // The browser player says "loaded" in every report, also in the one for starting to play
+        // before any data has come; its own flag turns on only when the stream has loaded.
+        else if (status.isLoaded && this.player.isLoaded) finish();
       });
       const finish = (error?: Error) => {
         clearTimeout(timer);
