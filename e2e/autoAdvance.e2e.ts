@@ -1,5 +1,6 @@
-// A finished track starts the next one by itself (the local bucket's tracks last 3 s here): the last
-// one wraps to the first, whatever the repeat flag says; with shuffle on the next is drawn from the list.
+// A finished track starts the next one by itself (the local bucket's tracks last 3 s here): with repeat
+// on (the default) the last one wraps to the first, with repeat off it stops there; with shuffle on the
+// next is drawn from the whole list.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -8,7 +9,15 @@ import { playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
 import { openApp } from './support/openApp';
 import { trackRow } from './support/player';
-import { audioElements, button, eventually, isSourceOf, playingAudio, type AudioElementState } from './support/ui';
+import {
+  audioElements,
+  button,
+  eventually,
+  isSourceOf,
+  playingAudio,
+  screenshot,
+  type AudioElementState,
+} from './support/ui';
 import type { Page } from 'playwright-core';
 import type { Track } from '../catalog/types';
 
@@ -20,7 +29,7 @@ async function nextSound(page: Page, since: number): Promise<AudioElementState &
     async () => {
       const elements = await audioElements(page);
       const index = elements.findIndex((element, i) => i >= since && !element.paused && element.src !== '');
-      assert.ok(index >= 0, 'a new sound plays');
+      assert.ok(index >= 0, `a sound after the first ${since} plays: ${JSON.stringify(elements.slice(since - 1))}`);
       return { ...elements[index], index };
     },
     { timeout: 15_000 },
@@ -33,7 +42,7 @@ function trackOf(tracks: readonly Track[], src: string): Track {
   return track;
 }
 
-test('the end of a track plays the next, wrapping at the end; previous, next, repeat and shuffle', async () => {
+test('the end of a track plays the next, the last wraps with repeat on and stops with it off; previous, next, shuffle', async () => {
   const app = await openApp(browser());
   const { page } = app;
   const album = playlistById('album_3');
@@ -59,23 +68,33 @@ test('the end of a track plays the next, wrapping at the end; previous, next, re
     await button(page, 'Anterior').click();
     sound = await nextSound(page, sound.index + 1);
     assert.equal(trackOf(album.tracks, sound.src), first);
+
+    // Repeat off: the end of the last track stops there, the track staying current.
+    await button(page, 'Repetir').click();
     await button(page, 'Anterior').click();
     sound = await nextSound(page, sound.index + 1);
     assert.equal(trackOf(album.tracks, sound.src), last);
+    await eventually(async () => {
+      const element = (await audioElements(page))[sound.index];
+      assert.equal(element.ended, true, `the last track ends: ${JSON.stringify(element)}`);
+    });
+    await page.waitForTimeout(1500);
+    assert.equal((await audioElements(page)).length, sound.index + 1, 'nothing follows the last track');
+    assert.deepEqual(await playingAudio(page), []);
+    await button(page, 'Reproducir').waitFor();
+    await screenshot(page, 'player-repeat-off-ended');
 
-    // Repeat is a flag the player shows; the end of the list still leads to the first track.
+    // Shuffle (repeat on again): next, and every end after it, draws a track of the playlist, which
+    // may be the one that just ended.
     await button(page, 'Repetir').click();
-    sound = await nextSound(page, sound.index + 1);
-    assert.equal(trackOf(album.tracks, sound.src), first, 'with repeat off the list still wraps');
-
-    // Shuffle: every end draws a track of the playlist (the one that ended may come again).
     await button(page, 'Aleatorio').click();
+    await button(page, 'Siguiente').click();
     for (let draw = 0; draw < 2; draw++) {
       sound = await nextSound(page, sound.index + 1);
       trackOf(album.tracks, sound.src);
     }
     const sources = (await audioElements(page)).map((element) => element.src).filter(Boolean);
-    assert.ok(sources.length >= 8, `every step made its own sound: ${sources.length}`);
+    assert.ok(sources.length >= 7, `every step made its own sound: ${sources.length}`);
   } finally {
     await app.close();
   }

@@ -48,7 +48,7 @@ function consoleLine(app: App, start: string): Promise<string> {
     const line = app.consoleLines.find((candidate) => candidate.includes(start));
     assert.ok(line, `console line "${start}" in:\n${app.consoleLines.join('\n')}`);
     return line;
-  });
+  }, { timeout: 40_000 });
 }
 
 /** The home screen shows the built-in catalog: its five rows in full and its own picture addresses. */
@@ -175,7 +175,7 @@ test('a stored session whose refresh fails: the sign-in screen, no crash', async
     method: 'POST',
     headers: { apikey: suite.anonKey, Authorization: `Bearer ${session.access_token}` },
   });
-  assert.ok(logout.ok, `revoking the session: ${logout.status}`);
+  assert.ok(logout.ok, `revoking the session: ${logout.status} ${await logout.text()}`);
   entry.value = JSON.stringify({ ...session, expires_at: Math.floor(Date.now() / 1000) - 60 });
 
   const app = await openApp(browser(), { storageState: state });

@@ -5,6 +5,7 @@
 //
 //   npm run test:e2e                 every scenario
 //   npm run test:e2e -- guide faults  only the scenario files whose names contain one of the words
+//   E2E_NO_MINIFY=1 npm run test:e2e  an unminified export, for readable page errors
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -75,7 +76,9 @@ async function main() {
   stops.push(backend.stop);
 
   console.log(`[e2e] exporting the web build against ${backend.url}`);
-  await exportWeb({ projectRoot: root, outputDir: distDir, settings: appSettingsFor(backend) });
+  // E2E_NO_MINIFY=1 keeps React's full error messages and the components' names in page errors.
+  const extraArgs = process.env.E2E_NO_MINIFY === '1' ? ['--no-minify'] : [];
+  await exportWeb({ projectRoot: root, outputDir: distDir, settings: appSettingsFor(backend), extraArgs });
 
   const site = await serveStatic(distDir);
   stops.push(site.close);

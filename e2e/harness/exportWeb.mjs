@@ -4,13 +4,13 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 /**
- * @param {{ projectRoot: string, outputDir: string, settings?: Record<string, string> }} options
+ * @param {{ projectRoot: string, outputDir: string, settings?: Record<string, string>, extraArgs?: string[] }} options
  * @returns {Promise<void>}
  */
-export function exportWeb({ projectRoot, outputDir, settings = {} }) {
+export function exportWeb({ projectRoot, outputDir, settings = {}, extraArgs = [] }) {
   // The CLI of the expo package that the project itself resolves (a peer app resolves the root's).
   const expoCli = createRequire(path.resolve(projectRoot, 'package.json')).resolve('expo/bin/cli');
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir];
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,

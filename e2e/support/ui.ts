@@ -36,7 +36,15 @@ export async function acceptAlert(page: Page, title: string, { timeout = 10_000 
   return message;
 }
 
-export type AudioElementState = { src: string; paused: boolean; ended: boolean; currentTime: number; error: number | null };
+export type AudioElementState = {
+  src: string;
+  paused: boolean;
+  ended: boolean;
+  currentTime: number;
+  duration: number;
+  readyState: number;
+  error: number | null;
+};
 
 /** Every audio element the page made, in creation order, with what it is doing now. */
 export function audioElements(page: Page): Promise<AudioElementState[]> {
@@ -46,6 +54,8 @@ export function audioElements(page: Page): Promise<AudioElementState[]> {
       paused: element.paused,
       ended: element.ended,
       currentTime: element.currentTime,
+      duration: element.duration,
+      readyState: element.readyState,
       error: element.error ? element.error.code : null,
     })),
   );
