@@ -33,7 +33,6 @@ jest.mock('expo-audio', () => ({
   }),
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the platform double
 const { expoAudioService } = require('./expoAudioService');
 
 describe('toSoundStatus', () => {
