@@ -7,7 +7,7 @@ import { newEmail, PASSWORD, signUp } from './support/account';
 import { backendRows, userIdFor } from './support/backendRows';
 import { playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
-import { miniPlayer } from './support/miniPlayer';
+import { endClearOfMiniPlayer, miniPlayer } from './support/miniPlayer';
 import { openApp } from './support/openApp';
 import { acceptAlert, button, eventually, field, isSourceOf, screenshot, soundPlaying, text } from './support/ui';
 
@@ -47,6 +47,11 @@ test('search the Santuario by a theme, play a song and send a song request', asy
     await eventually(async () => assert.match(await button(page, found[0].title).innerText(), /ılı/));
     await eventually(async () => assert.match(await miniPlayer(page).innerText(), new RegExp(found[0].title)));
     await screenshot(page, 'sanctuary-playing');
+
+    await search.fill('');
+    await endClearOfMiniPlayer(page, button(page, songs[songs.length - 1].title));
+    await screenshot(page, 'sanctuary-end-mini-player');
+    await page.mouse.wheel(0, -20_000);
 
     await search.fill('ninguna-coincidencia');
     await text(page, 'No hemos encontrado ninguna frecuencia con esa búsqueda.').waitFor();

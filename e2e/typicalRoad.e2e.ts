@@ -7,7 +7,7 @@ import { homeShown, newEmail, signInScreenShown, signUp } from './support/accoun
 import { builtinCatalog, HOME_ROWS, playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
 import { cardsInRow } from './support/homeRows';
-import { miniPlayer, miniPlayerProgress } from './support/miniPlayer';
+import { endClearOfMiniPlayer, miniPlayer, miniPlayerProgress } from './support/miniPlayer';
 import { openApp } from './support/openApp';
 import { elapsedLabel, trackRow } from './support/player';
 import { button, eventually, isSourceOf, screenshot, silence, soundPlaying, text } from './support/ui';
@@ -66,6 +66,9 @@ test('sign up, browse home, play an album, follow it in the mini player, close i
       assert.ok((await miniPlayerProgress(page)) > 0, 'mini player progress line has grown');
     });
     await screenshot(page, 'home-mini-player');
+    const comingSoon = builtinCatalog.coming_soon ?? [];
+    await endClearOfMiniPlayer(page, text(page, comingSoon[0].type));
+    await screenshot(page, 'home-end-mini-player');
 
     await button(page, 'Cerrar').click();
     await bar.waitFor({ state: 'detached' });

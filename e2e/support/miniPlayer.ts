@@ -17,3 +17,19 @@ export async function miniPlayerProgress(page: Page): Promise<number> {
       return line && barWidth ? line.getBoundingClientRect().width / barWidth : 0;
     });
 }
+
+/**
+ * Scrolls the screen to its end and checks that `last` (its last item) sits wholly above the mini
+ * player's bar, so nothing of the screen stays hidden under it.
+ */
+export async function endClearOfMiniPlayer(page: Page, last: Locator): Promise<void> {
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, 20_000);
+  await page.waitForTimeout(300);
+  const bar = await miniPlayer(page).locator('xpath=../..').boundingBox();
+  const item = await last.boundingBox();
+  if (!bar || !item) throw new Error('the mini player or the last item is not shown');
+  if (item.y + item.height > bar.y) {
+    throw new Error(`the last item ends at ${item.y + item.height}, under the mini player from ${bar.y}`);
+  }
+}
