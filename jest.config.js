@@ -3,6 +3,9 @@
 const appFolders = '(app|services|account|catalog|playback|browse|chat|sanctuary)';
 
 module.exports = {
+  // Suites that start the embedded backend (a child process with an in-memory Postgres) need more than
+  // jest's default 5 s for their set-up on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -106,7 +106,7 @@ const newDevice = (on = server) => {
 beforeAll(async () => {
   server = await startTestServer();
 }, 60_000);
-afterAll(() => server.stop());
+afterAll(() => server?.stop());
 
 beforeEach(() => {
   // The clock is fake for the schedule only; the HTTP answers and the server run in real time.

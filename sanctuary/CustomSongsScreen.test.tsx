@@ -374,7 +374,7 @@ describe('a request against the embedded backend', () => {
   beforeAll(async () => {
     server = await startTestServer();
   }, 60_000);
-  afterAll(() => server.stop());
+  afterAll(() => server?.stop());
 
   /** A device's own backend client, signed up as a new user. */
   async function signedUpBackend() {

@@ -8,7 +8,7 @@ describe('auth against the embedded backend', () => {
   beforeAll(async () => {
     server = await startTestServer({ env: { REFRESH_TOKEN_REUSE_INTERVAL: '0' } });
   });
-  afterAll(() => server.stop());
+  afterAll(() => server?.stop());
 
   const client = () => testClient(server.url, server.anonKey);
 
@@ -122,7 +122,7 @@ describe('auth with e-mail confirmation on', () => {
   beforeAll(async () => {
     server = await startTestServer({ confirmEmail: true });
   });
-  afterAll(() => server.stop());
+  afterAll(() => server?.stop());
 
   it('returns a user without a session, and refuses sign-in until the address is confirmed', async () => {
     const client = testClient(server.url, server.anonKey);

@@ -8,7 +8,7 @@ describe('the guide function behind the gateway', () => {
   beforeAll(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.stop());
+  afterAll(() => server?.stop());
 
   const signedIn = async () => {
     const client = testClient(server.url, server.anonKey);

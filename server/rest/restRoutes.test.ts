@@ -14,7 +14,7 @@ describe('REST calls of the app', () => {
     const { data } = await app.auth.signUp({ email: uniqueEmail(), password: 'secreto-1' });
     userId = data.user!.id;
   });
-  afterAll(() => server.stop());
+  afterAll(() => server?.stop());
 
   it('has a profile row from sign-up, empty until the device token is written', async () => {
     const { data, error } = await app.from('profiles').select('token_sesion_app').eq('id', userId).single();

@@ -38,7 +38,7 @@ describe('the local bucket', () => {
     server = await startTestServer({ env: { BUCKET_DIR: bucket, BUCKET_SHORT_AUDIO_SECONDS: '3' } });
   });
   afterAll(async () => {
-    await server.stop();
+    await server?.stop();
     await rm(root, { recursive: true, force: true });
   });
 
