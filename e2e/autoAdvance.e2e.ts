@@ -29,7 +29,10 @@ async function nextSound(page: Page, since: number): Promise<AudioElementState &
     async () => {
       const elements = await audioElements(page);
       const index = elements.findIndex((element, i) => i >= since && !element.paused && element.src !== '');
-      assert.ok(index >= 0, `a sound after the first ${since} plays: ${JSON.stringify(elements.slice(since - 1))}`);
+      assert.ok(
+        index >= 0,
+        `a sound after the first ${since} plays: ${JSON.stringify(elements.slice(since - 1))}`,
+      );
       return { ...elements[index], index };
     },
     { timeout: 15_000 },

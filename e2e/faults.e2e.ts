@@ -44,18 +44,23 @@ async function inFreshProfile(scenario: (app: App, page: Page) => Promise<void>)
 }
 
 function consoleLine(app: App, start: string): Promise<string> {
-  return eventually(() => {
-    const line = app.consoleLines.find((candidate) => candidate.includes(start));
-    assert.ok(line, `console line "${start}" in:\n${app.consoleLines.join('\n')}`);
-    return line;
-  }, { timeout: 40_000 });
+  return eventually(
+    () => {
+      const line = app.consoleLines.find((candidate) => candidate.includes(start));
+      assert.ok(line, `console line "${start}" in:\n${app.consoleLines.join('\n')}`);
+      return line;
+    },
+    { timeout: 40_000 },
+  );
 }
 
 /** The home screen shows the built-in catalog: its five rows in full and its own picture addresses. */
 async function builtinCatalogShown(page: Page) {
   await homeShown(page);
   for (const row of HOME_ROWS) {
-    await eventually(async () => assert.equal((await cardsInRow(page, row.title)).length, row.cards, row.title));
+    await eventually(async () =>
+      assert.equal((await cardsInRow(page, row.title)).length, row.cards, row.title),
+    );
   }
   const dailyPicture = builtinCatalog.daily_recommendation?.artwork ?? '';
   assert.ok(dailyPicture.startsWith('https://'), 'the built-in daily card names the publisher host');
@@ -136,7 +141,9 @@ test('audio 404: the track is current and not playing, and the player stays usab
     await trackRow(page, broken.title).click();
     await consoleLine(app, 'Error cargando pista:');
     // The header names the failed track (as does its row), and the control offers to play.
-    await eventually(async () => assert.ok((await text(page, broken.title).count()) >= 2, 'header shows the track'));
+    await eventually(async () =>
+      assert.ok((await text(page, broken.title).count()) >= 2, 'header shows the track'),
+    );
     await button(page, 'Reproducir').waitFor();
     assert.deepEqual(await playingAudio(page), []);
     await screenshot(page, 'player-audio-404');
@@ -167,7 +174,9 @@ test('a stored session whose refresh fails: the sign-in screen, no crash', async
   const state = await first.context.storageState();
   await first.close();
 
-  const origin = state.origins.find((entry) => entry.localStorage.some((item) => item.value.includes('refresh_token')));
+  const origin = state.origins.find((entry) =>
+    entry.localStorage.some((item) => item.value.includes('refresh_token')),
+  );
   assert.ok(origin, 'the session is kept in localStorage');
   const entry = origin.localStorage.find((item) => item.value.includes('refresh_token'))!;
   const session = JSON.parse(entry.value) as { access_token: string; expires_at: number };

@@ -9,7 +9,16 @@ import { chromiumForFile } from './support/chromiumForFile';
 import { guideReplies } from './support/guideReplies';
 import { miniPlayer } from './support/miniPlayer';
 import { openApp } from './support/openApp';
-import { audioElements, button, eventually, field, isSourceOf, screenshot, soundPlaying, text } from './support/ui';
+import {
+  audioElements,
+  button,
+  eventually,
+  field,
+  isSourceOf,
+  screenshot,
+  soundPlaying,
+  text,
+} from './support/ui';
 
 const browser = chromiumForFile();
 
@@ -57,7 +66,8 @@ test('the guide greets, answers a feeling with one play button, and its preview 
     await eventually(async () => assert.equal(await button(page, 'Reproducir Frecuencia').count(), 1));
     await screenshot(page, 'chat-reply');
 
-    const previewElement = async () => (await audioElements(page)).filter((element) => isSourceOf(element.src, previewUrl));
+    const previewElement = async () =>
+      (await audioElements(page)).filter((element) => isSourceOf(element.src, previewUrl));
 
     await button(page, 'Reproducir Frecuencia').click();
     await button(page, 'Pausar Frecuencia').waitFor();
@@ -81,7 +91,9 @@ test('the guide greets, answers a feeling with one play button, and its preview 
 
     await button(page, 'Pausar Frecuencia').click();
     await button(page, 'Reproducir Frecuencia').waitFor();
-    await eventually(async () => assert.equal((await previewElement())[0].paused, true, 'the preview pauses'));
+    await eventually(async () =>
+      assert.equal((await previewElement())[0].paused, true, 'the preview pauses'),
+    );
     assert.ok(
       (await audioElements(page)).some((element) => !element.paused && isEngineTrack(element.src)),
       'pausing the preview leaves the engine playing',

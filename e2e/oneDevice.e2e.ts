@@ -20,7 +20,8 @@ const storedRefreshToken = (page: Page) =>
   page.evaluate(() => {
     for (let i = 0; i < localStorage.length; i++) {
       const value = localStorage.getItem(localStorage.key(i) ?? '') ?? '';
-      if (value.includes('refresh_token')) return (JSON.parse(value) as { refresh_token: string }).refresh_token;
+      if (value.includes('refresh_token'))
+        return (JSON.parse(value) as { refresh_token: string }).refresh_token;
     }
     return null;
   });
@@ -34,7 +35,8 @@ test('a sign-in on a second profile signs the first out within 30 s; the second 
     await signUp(first.page, email);
     const userId = await userIdFor(email, PASSWORD);
     const profileToken = async () =>
-      (await backendRows<{ token_sesion_app: string | null }>('profiles', `id=eq.${userId}`))[0]?.token_sesion_app;
+      (await backendRows<{ token_sesion_app: string | null }>('profiles', `id=eq.${userId}`))[0]
+        ?.token_sesion_app;
     const firstToken = await eventually(async () => {
       const token = await deviceToken(first.page);
       assert.ok(token, 'the first profile stored its device token');

@@ -9,11 +9,26 @@ import { playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
 import { endClearOfMiniPlayer, miniPlayer } from './support/miniPlayer';
 import { openApp } from './support/openApp';
-import { acceptAlert, button, eventually, field, isSourceOf, screenshot, soundPlaying, text } from './support/ui';
+import {
+  acceptAlert,
+  button,
+  eventually,
+  field,
+  isSourceOf,
+  screenshot,
+  soundPlaying,
+  text,
+} from './support/ui';
 
 const browser = chromiumForFile();
 
-type SongRequestRow = { user_id: string; titulo: string; estilo: string; historia: string; intencion: string };
+type SongRequestRow = {
+  user_id: string;
+  titulo: string;
+  estilo: string;
+  historia: string;
+  intencion: string;
+};
 
 test('search the Santuario by a theme, play a song and send a song request', async () => {
   const app = await openApp(browser());
@@ -45,7 +60,9 @@ test('search the Santuario by a theme, play a song and send a song request', asy
     assert.ok(isSourceOf(playing.src, found[0].url), `plays the song: ${playing.src}`);
     // The playing row wears the playing mark in place of its play glyph.
     await eventually(async () => assert.match(await button(page, found[0].title).innerText(), /ılı/));
-    await eventually(async () => assert.match(await miniPlayer(page).innerText(), new RegExp(found[0].title)));
+    await eventually(async () =>
+      assert.match(await miniPlayer(page).innerText(), new RegExp(found[0].title)),
+    );
     await screenshot(page, 'sanctuary-playing');
 
     await search.fill('');

@@ -27,7 +27,9 @@ test('sign up, browse home, play an album, follow it in the mini player, close i
 
     // Five rows with their cards, the daily card and the three coming releases.
     for (const row of HOME_ROWS) {
-      await eventually(async () => assert.equal((await cardsInRow(page, row.title)).length, row.cards, row.title));
+      await eventually(async () =>
+        assert.equal((await cardsInRow(page, row.title)).length, row.cards, row.title),
+      );
     }
     await button(page, 'Reproducir recomendación del día').waitFor();
     await text(page, 'Para ti hoy').waitFor();
@@ -48,7 +50,9 @@ test('sign up, browse home, play an album, follow it in the mini player, close i
     await button(page, 'Reproducir').click();
     const playing = await soundPlaying(page);
     assert.ok(isSourceOf(playing.src, album.tracks[0].url), `plays the first track: ${playing.src}`);
-    await eventually(async () => assert.notEqual(await elapsedLabel(page).innerText(), '0:00', 'elapsed time moves'));
+    await eventually(async () =>
+      assert.notEqual(await elapsedLabel(page).innerText(), '0:00', 'elapsed time moves'),
+    );
     await button(page, 'Pausar').waitFor();
     await screenshot(page, 'player-playing');
 

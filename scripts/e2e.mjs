@@ -57,7 +57,11 @@ function scenarioFiles(words) {
 
 function runScenarios(files, env) {
   const args = ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files];
-  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+  });
   stops.push(async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
   });

@@ -56,7 +56,8 @@ export async function serveStatic(dir, { port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const found = (await fileAt(root, urlPath)) ?? (path.extname(urlPath) ? null : await fileAt(root, '/index.html'));
+    const found =
+      (await fileAt(root, urlPath)) ?? (path.extname(urlPath) ? null : await fileAt(root, '/index.html'));
     if (!found) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;

@@ -9,8 +9,12 @@ export async function cardsInRow(page: Page, title: string): Promise<string[]> {
   return row.evaluate(async (element) => {
     const seen = new Set<string>();
     const collect = () =>
-      element.querySelectorAll('[role="button"]').forEach((card) => seen.add(card.getAttribute('aria-label') ?? ''));
-    const scroller = Array.from(element.querySelectorAll('div')).find((div) => div.scrollWidth > div.clientWidth + 1);
+      element
+        .querySelectorAll('[role="button"]')
+        .forEach((card) => seen.add(card.getAttribute('aria-label') ?? ''));
+    const scroller = Array.from(element.querySelectorAll('div')).find(
+      (div) => div.scrollWidth > div.clientWidth + 1,
+    );
     const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
     collect();
     if (scroller) {

@@ -81,7 +81,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     async close() {
       await context.close();
       if (pageErrors.length) {
-        throw new Error(`The page threw:\n${pageErrors.map((error) => error.stack ?? error.message).join('\n')}`);
+        throw new Error(
+          `The page threw:\n${pageErrors.map((error) => error.stack ?? error.message).join('\n')}`,
+        );
       }
     },
   };

@@ -8,13 +8,17 @@ import { suite } from './suite';
 export const button = (page: Page, name: string | RegExp): Locator =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-export const field = (page: Page, placeholder: string): Locator => page.getByPlaceholder(placeholder, { exact: true });
+export const field = (page: Page, placeholder: string): Locator =>
+  page.getByPlaceholder(placeholder, { exact: true });
 
 export const text = (page: Page, value: string | RegExp): Locator =>
   page.getByText(value, { exact: typeof value === 'string' });
 
 /** Retries an assertion until it holds or the time is up; the last failure is the one reported. */
-export async function eventually<T>(check: () => Promise<T> | T, { timeout = 10_000, every = 100 } = {}): Promise<T> {
+export async function eventually<T>(
+  check: () => Promise<T> | T,
+  { timeout = 10_000, every = 100 } = {},
+): Promise<T> {
   const deadline = Date.now() + timeout;
   for (;;) {
     try {
@@ -30,7 +34,10 @@ export async function eventually<T>(check: () => Promise<T> | T, { timeout = 10_
 export async function acceptAlert(page: Page, title: string, { timeout = 10_000 } = {}): Promise<string> {
   const dialog = page.getByRole('alertdialog', { name: title, exact: true });
   await dialog.waitFor({ timeout });
-  const message = (await dialog.innerText()).replace(title, '').replace(/Aceptar\s*$/, '').trim();
+  const message = (await dialog.innerText())
+    .replace(title, '')
+    .replace(/Aceptar\s*$/, '')
+    .trim();
   await button(dialog.page(), 'Aceptar').click();
   await dialog.waitFor({ state: 'detached' });
   return message;
@@ -72,7 +79,10 @@ export function soundPlaying(page: Page, minSeconds = 0.3, timeout = 10_000): Pr
     async () => {
       const playing = await playingAudio(page);
       assert.equal(playing.length, 1, `expected one playing audio element, found ${JSON.stringify(playing)}`);
-      assert.ok(playing[0].currentTime > minSeconds, `audio time ${playing[0].currentTime} s not past ${minSeconds} s`);
+      assert.ok(
+        playing[0].currentTime > minSeconds,
+        `audio time ${playing[0].currentTime} s not past ${minSeconds} s`,
+      );
       return playing[0];
     },
     { timeout },

@@ -1,0 +1,414 @@
+#!/usr/bin/env node
+// The app in a real browser against what a user would compare it with, side by side in one run, the two
+// sides alternating, medians of the runs. Prints a table; it is not a test and fails nothing.
+//
+//   node bench/browser-bench.mjs            10 runs of each figure
+//   node bench/browser-bench.mjs --runs 20
+//
+// Cold start: navigation start → the first home row's title painted (signed in, built-in catalog),
+//   against the blank Expo peer (bench/peer) → its one text painted. Both built by `expo export`.
+// Bundle: the exports' JavaScript, gzipped.
+// Tap to sound: pointer press on play → the audio element's "playing", against a bare page whose button
+//   sets an <audio> element's source to the same local URL and plays it.
+// Auto-advance gap: a track's "ended" → the next track's "playing", against the bare page swapping the
+//   source of its <audio> element at "ended". Both seek to just before the end first.
+// Progress ticks: components React re-renders per 500 ms while a track plays, on the player screen and
+//   on the home screen (an unminified export, so the components keep their names).
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { appSettingsFor } from '../e2e/harness/appSettings.mjs';
+import { findChromium, launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chromium.mjs';
+import { exportWeb } from '../e2e/harness/exportWeb.mjs';
+import { startBackend } from '../e2e/harness/startBackend.mjs';
+import { serveStatic } from '../e2e/harness/staticServer.mjs';
+import { renderProbe, timingProbe } from './browser-probes.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = Math.max(10, runsArg > 0 ? Number(process.argv[runsArg + 1]) : 10);
+const TICK_MS = 500;
+const TICK_WINDOW_MS = 2000;
+
+const catalog = JSON.parse(readFileSync(path.join(root, 'catalog/builtinCatalog.json'), 'utf8'));
+const FIRST_ROW_TITLE = catalog.secciones_inicio[0].titulo;
+const ALBUM = catalog.playlists.find((playlist) => playlist.id === 'album_1');
+const PEER_TEXT = 'Open up App.js';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function gzippedJs(distDir) {
+  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzipped = 0;
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
+    const code = readFileSync(path.join(jsDir, name));
+    raw += code.length;
+    gzipped += gzipSync(code, { level: 9 }).length;
+  }
+  return { raw, gzipped };
+}
+
+function barePage(firstUrl, secondUrl) {
+  // The yardstick for sound: one element, a source set on press, a source swapped at the end.
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<button id="play" style="font-size:24px">Reproducir</button><audio id="audio" preload="none"></audio>
+<script>
+  const audio = document.getElementById('audio');
+  window.__bench.watch(audio);
+  let swapped = false;
+  document.getElementById('play').addEventListener('click', () => { audio.src = ${JSON.stringify(firstUrl)}; audio.play(); });
+  audio.addEventListener('ended', () => {
+    if (swapped) return;
+    swapped = true;
+    window.__bench.watch(audio);
+    audio.src = ${JSON.stringify(secondUrl)};
+    audio.play();
+  });
+</script>`;
+}
+
+async function newPage(browser, { storageState, probe, probeArg }) {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+    storageState,
+  });
+  await context.addInitScript(probe, probeArg);
+  const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
+  return { context, page };
+}
+
+const benchValue = (page, expression) => page.evaluate(expression);
+
+async function waitFor(page, predicate, arg) {
+  try {
+    await page.waitForFunction(predicate, arg, { polling: 20, timeout: 30_000 });
+  } catch (error) {
+    const audio = await page.evaluate(() =>
+      window.__bench.audio.map(({ element, ...times }) => ({
+        ...times,
+        src: element.src,
+        error: element.error?.code,
+        readyState: element.readyState,
+      })),
+    );
+    throw new Error(`${error.message}\naudio: ${JSON.stringify(audio)}`);
+  }
+}
+
+async function signedInState(browser, appUrl) {
+  const { context, page } = await newPage(browser, {
+    probe: timingProbe,
+    probeArg: { paintText: FIRST_ROW_TITLE },
+  });
+  await page.goto(appUrl);
+  await page
+    .getByPlaceholder('Tu correo electrónico', { exact: true })
+    .fill(`bench-${Date.now()}@velmira.test`);
+  await page.getByPlaceholder('Tu contraseña', { exact: true }).fill('frecuencia-432');
+  await page.getByRole('button', { name: 'Crear cuenta nueva', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByRole('heading', { name: FIRST_ROW_TITLE, exact: true }).waitFor();
+  // Let the token step publish this profile's device token before the profile is copied.
+  await page.waitForTimeout(1500);
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/** The same signed-in profile for another origin (the session lives in the origin's localStorage). */
+function stateAt(state, url) {
+  const origin = new URL(url).origin;
+  return { cookies: state.cookies, origins: state.origins.map((entry) => ({ ...entry, origin })) };
+}
+
+async function coldStart(browser, url, paintText, storageState) {
+  const { context, page } = await newPage(browser, {
+    storageState,
+    probe: timingProbe,
+    probeArg: { paintText },
+  });
+  try {
+    await page.goto(url);
+    await waitFor(page, () => window.__bench.painted !== null);
+    return await benchValue(page, () => window.__bench.painted);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the album on a fresh signed-in page, once the bucket's catalog (local addresses) is in. */
+async function appOnAlbum(
+  browser,
+  appUrl,
+  storageState,
+  probe = timingProbe,
+  probeArg = { paintText: FIRST_ROW_TITLE },
+) {
+  const opened = await newPage(browser, { storageState, probe, probeArg });
+  const catalogIn = opened.page.waitForResponse((response) => response.url().endsWith('/catalogo.json'));
+  await opened.page.goto(appUrl);
+  await catalogIn;
+  await opened.page.waitForTimeout(300);
+  await opened.page.getByRole('button', { name: ALBUM.name, exact: true }).click();
+  await opened.page.getByRole('button', { name: 'Reproducir', exact: true }).waitFor();
+  return opened;
+}
+
+/** Press → playing, then seek to 0.3 s before the end and time ended → next playing. */
+async function soundAndGap(page, press) {
+  await press();
+  await waitFor(page, () => window.__bench.audio.some((entry) => entry.playing !== null));
+  const tap = await benchValue(page, () => {
+    const entry = window.__bench.audio.find((candidate) => candidate.playing !== null);
+    return entry.playing - window.__bench.pressed;
+  });
+  await waitFor(page, () => {
+    const element = window.__bench.audio.find((entry) => entry.playing !== null).element;
+    return Number.isFinite(element.duration) && element.duration > 1;
+  });
+  await benchValue(page, () => {
+    const element = window.__bench.audio.find((entry) => entry.playing !== null).element;
+    element.currentTime = element.duration - 0.3;
+  });
+  await waitFor(page, () => {
+    const audio = window.__bench.audio;
+    const first = audio.findIndex((entry) => entry.ended !== null);
+    return first >= 0 && audio.slice(first + 1).some((entry) => entry.playing !== null);
+  });
+  const gap = await benchValue(page, () => {
+    const audio = window.__bench.audio;
+    const first = audio.findIndex((entry) => entry.ended !== null);
+    return audio.slice(first + 1).find((entry) => entry.playing !== null).playing - audio[first].ended;
+  });
+  return { tap, gap };
+}
+
+async function appSoundRun(browser, appUrl, storageState) {
+  const { context, page } = await appOnAlbum(browser, appUrl, storageState);
+  try {
+    return await soundAndGap(page, () =>
+      page.getByRole('button', { name: 'Reproducir', exact: true }).click(),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareSoundRun(browser, bareUrl) {
+  const { context, page } = await newPage(browser, {
+    probe: timingProbe,
+    probeArg: { paintText: 'Reproducir' },
+  });
+  try {
+    await page.goto(bareUrl);
+    return await soundAndGap(page, () => page.locator('#play').click());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Per 500 ms tick, over windows of TICK_WINDOW_MS: how many components re-rendered, and the subtrees
+ * they belong to (the components that re-rendered while their parent did not), each with its count per tick.
+ */
+async function rendersPerTick(page, windows) {
+  const perTick = [];
+  const roots = new Map();
+  for (let i = 0; i < windows; i++) {
+    await benchValue(page, () => {
+      window.__bench.commits = [];
+      window.__bench.recording = true;
+    });
+    await page.waitForTimeout(TICK_WINDOW_MS);
+    const commits = await benchValue(page, () => {
+      window.__bench.recording = false;
+      return window.__bench.commits;
+    });
+    perTick.push(
+      commits.reduce((sum, commit) => sum + commit.rendered.length, 0) / (TICK_WINDOW_MS / TICK_MS),
+    );
+    for (const commit of commits)
+      for (const name of commit.roots) roots.set(name, (roots.get(name) ?? 0) + 1);
+  }
+  const ticks = windows * (TICK_WINDOW_MS / TICK_MS);
+  return {
+    components: median(perTick),
+    roots: new Map([...roots].map(([name, count]) => [name, count / ticks])),
+  };
+}
+
+/** "ok" when the expected subtrees re-render about once a tick and nothing else does half as often. */
+function tickVerdict(roots, expected) {
+  const others = [...roots].filter(([name]) => !expected.includes(name));
+  return roots.get(expected[0]) >= 0.8 && others.every(([, perTick]) => perTick < 0.5) ? 'ok' : 'MISS';
+}
+
+const describeRoots = (roots) =>
+  [...roots].map(([name, perTick]) => `${name} ${perTick.toFixed(1)}`).join(', ') || 'none';
+
+async function progressTicks(browser, appUrl, storageState) {
+  const { context, page } = await appOnAlbum(browser, appUrl, storageState, renderProbe, undefined);
+  try {
+    await page.getByRole('button', { name: 'Reproducir', exact: true }).click();
+    await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+    await page.waitForTimeout(1200);
+    const player = await rendersPerTick(page, RUNS);
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+    await page.getByRole('heading', { name: FIRST_ROW_TITLE, exact: true }).waitFor();
+    await page.waitForTimeout(1200);
+    const home = await rendersPerTick(page, RUNS);
+    return { player, home };
+  } finally {
+    await context.close();
+  }
+}
+
+const stops = [];
+async function main() {
+  const chromiumPath = findChromium();
+  const work = mkdtempSync(path.join(tmpdir(), 'velmira-bench-'));
+  stops.push(async () => rmSync(work, { recursive: true, force: true }));
+
+  // Full-length generated tracks: the gap figures seek to the end themselves.
+  const backend = await startBackend();
+  stops.push(backend.stop);
+  const settings = appSettingsFor(backend);
+  const appDist = path.join(work, 'app');
+  const appDevNamesDist = path.join(work, 'app-unminified');
+  const peerDist = path.join(work, 'peer');
+  const bareDir = path.join(work, 'bare');
+  console.log('Exporting the app, the app unminified and the blank peer…');
+  await exportWeb({ projectRoot: root, outputDir: appDist, settings });
+  await exportWeb({ projectRoot: root, outputDir: appDevNamesDist, settings, extraArgs: ['--no-minify'] });
+  await exportWeb({ projectRoot: path.join(root, 'bench', 'peer'), outputDir: peerDist });
+
+  const bucketCatalog = await (
+    await fetch(`${settings.EXPO_PUBLIC_BUCKET_URL}/app%20velmira%20tirell%20v2/catalogo.json`)
+  ).json();
+  const [firstUrl, secondUrl] = bucketCatalog.playlists
+    .find((playlist) => playlist.id === ALBUM.id)
+    .tracks.map((track) => track.url);
+  // The bucket makes each track on first request; make both before anything is timed.
+  for (const url of [firstUrl, secondUrl]) await (await fetch(url)).arrayBuffer();
+  mkdirSync(bareDir);
+  writeFileSync(path.join(bareDir, 'index.html'), barePage(firstUrl, secondUrl));
+
+  const sites = {};
+  for (const [name, dir] of Object.entries({
+    app: appDist,
+    unminified: appDevNamesDist,
+    peer: peerDist,
+    bare: bareDir,
+  })) {
+    sites[name] = await serveStatic(dir);
+    stops.push(sites[name].close);
+  }
+
+  const browser = await launchChromium(chromiumPath);
+  stops.push(() => browser.close());
+  const storageState = await signedInState(browser, sites.app.url);
+  // One unmeasured round of each, so that the first measured run pays no one-off start cost.
+  await coldStart(browser, sites.app.url, FIRST_ROW_TITLE, storageState);
+  await coldStart(browser, sites.peer.url, PEER_TEXT);
+  await appSoundRun(browser, sites.app.url, storageState);
+  await bareSoundRun(browser, sites.bare.url);
+
+  const samples = { appStart: [], peerStart: [], appTap: [], bareTap: [], appGap: [], bareGap: [] };
+  for (let run = 0; run < RUNS; run++) {
+    const sides = [
+      async () =>
+        samples.appStart.push(await coldStart(browser, sites.app.url, FIRST_ROW_TITLE, storageState)),
+      async () => samples.peerStart.push(await coldStart(browser, sites.peer.url, PEER_TEXT)),
+    ];
+    const sounds = [
+      async () => {
+        const { tap, gap } = await appSoundRun(browser, sites.app.url, storageState);
+        samples.appTap.push(tap);
+        samples.appGap.push(gap);
+      },
+      async () => {
+        const { tap, gap } = await bareSoundRun(browser, sites.bare.url);
+        samples.bareTap.push(tap);
+        samples.bareGap.push(gap);
+      },
+    ];
+    // Alternate which side goes first.
+    for (const side of run % 2 ? sides.reverse() : sides) await side();
+    for (const side of run % 2 ? sounds.reverse() : sounds) await side();
+    process.stdout.write(`run ${run + 1}/${RUNS}\r`);
+  }
+  const ticks = await progressTicks(
+    browser,
+    sites.unminified.url,
+    stateAt(storageState, sites.unminified.url),
+  );
+
+  const appJs = gzippedJs(appDist);
+  const peerJs = gzippedJs(peerDist);
+  const kib = (bytes) => bytes / 1024;
+  const rows = [
+    ['Cold start, signed in (ms)', median(samples.appStart), median(samples.peerStart), '≤ 1.3×', 1.3],
+    ['Bundle JS gzipped (KiB)', kib(appJs.gzipped), kib(peerJs.gzipped), '≤ 1.5×, < 350 KiB', 1.5],
+    ['Tap to sound (ms)', median(samples.appTap), median(samples.bareTap), '≤ 1.2×', 1.2],
+    ['Auto-advance gap (ms)', median(samples.appGap), median(samples.bareGap), '≤ 1.2×', 1.2],
+  ];
+  const table = [['Figure', 'Velmira', 'Yardstick', 'Ratio', 'Goal', '']];
+  for (const [figure, ours, theirs, goal, limit] of rows) {
+    const ratio = ours / theirs;
+    const withinSize = figure.startsWith('Bundle') ? ours < 350 : true;
+    table.push([
+      figure,
+      ours.toFixed(1),
+      theirs.toFixed(1),
+      `${ratio.toFixed(2)}×`,
+      goal,
+      ratio <= limit && withinSize ? 'ok' : 'MISS',
+    ]);
+  }
+  // The slider's web component keeps a state of its own, so it re-renders in the same tick on its own.
+  const playerExpected = ['ProgressBar', 'RTCSliderWebComponent'];
+  table.push([
+    'Components per tick, player',
+    ticks.player.components.toFixed(1),
+    '',
+    '',
+    'the seek bar alone',
+    tickVerdict(ticks.player.roots, playerExpected),
+  ]);
+  table.push([
+    'Components per tick, home',
+    ticks.home.components.toFixed(1),
+    '',
+    '',
+    'the mini player alone',
+    tickVerdict(ticks.home.roots, ['MiniPlayerUI']),
+  ]);
+  const widths = table[0].map((_, column) => Math.max(...table.map((row) => String(row[column]).length)));
+  const line = (row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
+  console.log(`\nMedians of ${RUNS} runs, sides alternating (Chromium ${chromiumPath})\n`);
+  console.log(line(table[0]));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of table.slice(1)) console.log(line(row));
+  console.log(`\nRaw JS: app ${kib(appJs.raw).toFixed(0)} KiB, peer ${kib(peerJs.raw).toFixed(0)} KiB.`);
+  console.log(`Re-rendered subtrees per tick, player: ${describeRoots(ticks.player.roots)}`);
+  console.log(`Re-rendered subtrees per tick, home: ${describeRoots(ticks.home.roots)}`);
+  console.log(
+    "(components per tick count every component in those subtrees, react-native-web's View and Text included)",
+  );
+}
+
+try {
+  await main();
+} finally {
+  for (const stop of stops.reverse()) await stop().catch((error) => console.error(error));
+}
