@@ -1,18 +1,17 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
-import { runInThisContext } from 'node:vm';
 
 import { startTestServer, type TestServer } from '../server/testing/startTestServer';
 import { uniqueEmail } from '../server/testing/testClient';
 import { BackendService, type BackendSession } from '../services/backend/BackendService';
+import { nodeFetch } from '../services/testing/nodeFetch';
 import { DEVICE_TOKEN_KEY, SessionGuard } from './SessionGuard';
 import { signInWithEmail } from './signInWithEmail';
 import { signUpWithEmail } from './signUpWithEmail';
 import { startCheckSchedule } from './startCheckSchedule';
 import { memoryStore } from './testing/memoryStore';
 
-// Expo's test setup puts a native-module stand-in where fetch was; these devices talk to a real
-// server, so they get Node's own fetch back from the main context.
-global.fetch = runInThisContext('fetch') as typeof fetch;
+// These devices talk to a real server.
+global.fetch = nodeFetch;
 
 const PASSWORD = 'clave-segura-1';
 const CLOSED = [

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import { CatalogProvider } from '../catalog/CatalogProvider';
 import { AudioEngineContext, type AudioEngine } from '../playback/audioEngine';
+import { fakeEngine } from '../playback/testing/fakeEngine';
 import { HomeScreen } from './HomeScreen';
 
 const mockSignOut = jest.fn(async () => ({ error: { message: 'sin red' } }));
@@ -19,24 +20,7 @@ function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-function engine(state: Partial<AudioEngine> = {}): AudioEngine {
-  return {
-    player: null,
-    currentTrack: null,
-    currentPlaylist: null,
-    isPlaying: false,
-    isShuffle: false,
-    isRepeat: false,
-    playTrack: jest.fn(async () => {}),
-    togglePlayPause: jest.fn(async () => {}),
-    stopTrack: jest.fn(async () => {}),
-    playNext: jest.fn(async () => {}),
-    playPrevious: jest.fn(async () => {}),
-    toggleShuffle: jest.fn(),
-    toggleRepeat: jest.fn(),
-    ...state,
-  };
-}
+const engine = fakeEngine;
 
 function tree(value: AudioEngine) {
   return (

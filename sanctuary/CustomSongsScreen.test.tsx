@@ -1,5 +1,3 @@
-import http from 'node:http';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -11,9 +9,11 @@ import builtinCatalog from '../catalog/builtinCatalog.json';
 import { CatalogProvider } from '../catalog/CatalogProvider';
 import type { Track } from '../catalog/types';
 import { AudioEngineContext, type AudioEngine } from '../playback/audioEngine';
+import { fakeEngine } from '../playback/testing/fakeEngine';
 import { startTestServer, type TestServer } from '../server/testing/startTestServer';
 import { BackendService } from '../services/backend/BackendService';
 import { REMOTE_CATALOG_PATH, settings } from '../services/settings';
+import { nodeFetch } from '../services/testing/nodeFetch';
 import type { SongRequestBackend } from './sendSongRequest';
 import { CustomSongsScreen } from './CustomSongsScreen';
 
@@ -34,24 +34,7 @@ function HomeStandIn({ navigation }: { navigation: { navigate(name: 'CustomSongs
   );
 }
 
-function engine(state: Partial<AudioEngine> = {}): AudioEngine {
-  return {
-    player: null,
-    currentTrack: null,
-    currentPlaylist: null,
-    isPlaying: false,
-    isShuffle: false,
-    isRepeat: false,
-    playTrack: jest.fn(async () => {}),
-    togglePlayPause: jest.fn(async () => {}),
-    stopTrack: jest.fn(async () => {}),
-    playNext: jest.fn(async () => {}),
-    playPrevious: jest.fn(async () => {}),
-    toggleShuffle: jest.fn(),
-    toggleRepeat: jest.fn(),
-    ...state,
-  };
-}
+const engine = fakeEngine;
 
 function tree(value: AudioEngine) {
   return (
@@ -71,32 +54,6 @@ function tree(value: AudioEngine) {
 /** The remote catalog's answer: 404 keeps the built-in copy, an object replaces it. */
 let remoteCatalog: object | null = null;
 const CATALOG_URL = `${settings.bucketUrl}/${REMOTE_CATALOG_PATH}`;
-
-/**
- * Real HTTP for the backend client. Expo's test setup puts a native-module stand-in where Node's
- * `fetch` was, so requests to the test server go through node:http instead.
- */
-function nodeHttpFetch(input: unknown, init: RequestInit = {}): Promise<Response> {
-  const headers: Record<string, string> = {};
-  new Headers(init.headers).forEach((value, name) => (headers[name] = value));
-  return new Promise((resolve, reject) => {
-    const request = http.request(String(input), { method: init.method ?? 'GET', headers }, (answer) => {
-      const chunks: Buffer[] = [];
-      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => {
-        const answerHeaders = new Headers();
-        for (const [name, value] of Object.entries(answer.headers)) {
-          if (value !== undefined) answerHeaders.set(name, String(value));
-        }
-        const body = Buffer.concat(chunks).toString('utf8');
-        resolve(new Response(body, { status: answer.statusCode, headers: answerHeaders }));
-      });
-    });
-    request.on('error', reject);
-    if (typeof init.body === 'string') request.write(init.body);
-    request.end();
-  });
-}
 
 /** Opens the Sanctuary from a stand-in home screen, as the banner does. */
 async function openSanctuary(value = engine()) {
@@ -128,7 +85,7 @@ beforeEach(() => {
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
-    if (input !== CATALOG_URL) return nodeHttpFetch(input, init);
+    if (input !== CATALOG_URL) return nodeFetch(String(input), init);
     return remoteCatalog
       ? { ok: true, status: 200, text: async () => JSON.stringify(remoteCatalog) }
       : { ok: false, status: 404, text: async () => '' };
@@ -395,7 +352,7 @@ describe('a request against the embedded backend', () => {
 
   /** The table as the database owner sees it; the app's users may only insert. */
   async function storedRequests(userId: string) {
-    const answer = await nodeHttpFetch(`${server.url}/rest/v1/peticiones_vip?user_id=eq.${userId}&select=*`, {
+    const answer = await nodeFetch(`${server.url}/rest/v1/peticiones_vip?user_id=eq.${userId}&select=*`, {
       headers: { apikey: server.serviceRoleKey, Authorization: `Bearer ${server.serviceRoleKey}` },
     });
     expect(answer.status).toBe(200);
