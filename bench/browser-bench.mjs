@@ -43,16 +43,18 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The export's JavaScript, raw and gzipped, in all and for the entry chunk (the first download). */
 function gzippedJs(distDir) {
   const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
+  const sizes = { raw: 0, gzipped: 0, entryGzipped: 0 };
   for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
     const code = readFileSync(path.join(jsDir, name));
-    raw += code.length;
-    gzipped += gzipSync(code, { level: 9 }).length;
+    const gzipped = gzipSync(code, { level: 9 }).length;
+    sizes.raw += code.length;
+    sizes.gzipped += gzipped;
+    if (name.startsWith('index-')) sizes.entryGzipped += gzipped;
   }
-  return { raw, gzipped };
+  return sizes;
 }
 
 function barePage(firstUrl, secondUrl) {
@@ -185,12 +187,14 @@ async function soundAndGap(page, press) {
     const first = audio.findIndex((entry) => entry.ended !== null);
     return first >= 0 && audio.slice(first + 1).some((entry) => entry.playing !== null);
   });
-  const gap = await benchValue(page, () => {
+  // `sourceSet`: from the end to the next source being set (a new element for the app, the swap for the bare page).
+  const { gap, sourceSet } = await benchValue(page, () => {
     const audio = window.__bench.audio;
     const first = audio.findIndex((entry) => entry.ended !== null);
-    return audio.slice(first + 1).find((entry) => entry.playing !== null).playing - audio[first].ended;
+    const next = audio.slice(first + 1).find((entry) => entry.playing !== null);
+    return { gap: next.playing - audio[first].ended, sourceSet: next.created - audio[first].ended };
   });
-  return { tap, gap };
+  return { tap, gap, sourceSet };
 }
 
 async function appSoundRun(browser, appUrl, storageState) {
@@ -323,7 +327,16 @@ async function main() {
   await appSoundRun(browser, sites.app.url, storageState);
   await bareSoundRun(browser, sites.bare.url);
 
-  const samples = { appStart: [], peerStart: [], appTap: [], bareTap: [], appGap: [], bareGap: [] };
+  const samples = {
+    appStart: [],
+    peerStart: [],
+    appTap: [],
+    bareTap: [],
+    appGap: [],
+    bareGap: [],
+    appSourceSet: [],
+    bareSourceSet: [],
+  };
   for (let run = 0; run < RUNS; run++) {
     const sides = [
       async () =>
@@ -332,12 +345,14 @@ async function main() {
     ];
     const sounds = [
       async () => {
-        const { tap, gap } = await appSoundRun(browser, sites.app.url, storageState);
+        const { tap, gap, sourceSet } = await appSoundRun(browser, sites.app.url, storageState);
+        samples.appSourceSet.push(sourceSet);
         samples.appTap.push(tap);
         samples.appGap.push(gap);
       },
       async () => {
-        const { tap, gap } = await bareSoundRun(browser, sites.bare.url);
+        const { tap, gap, sourceSet } = await bareSoundRun(browser, sites.bare.url);
+        samples.bareSourceSet.push(sourceSet);
         samples.bareTap.push(tap);
         samples.bareGap.push(gap);
       },
@@ -399,7 +414,14 @@ async function main() {
   console.log(line(table[0]));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const row of table.slice(1)) console.log(line(row));
-  console.log(`\nRaw JS: app ${kib(appJs.raw).toFixed(0)} KiB, peer ${kib(peerJs.raw).toFixed(0)} KiB.`);
+  console.log(
+    `\nJS: app ${kib(appJs.raw).toFixed(0)} KiB raw, its entry chunk ${kib(appJs.entryGzipped).toFixed(1)} KiB ` +
+      `gzipped (the rest loads with the screens that need it); peer ${kib(peerJs.raw).toFixed(0)} KiB raw.`,
+  );
+  console.log(
+    `Auto-advance: the next source is set ${median(samples.appSourceSet).toFixed(1)} ms after the end ` +
+      `(bare page ${median(samples.bareSourceSet).toFixed(1)} ms); the rest of the gap is loading it.`,
+  );
   console.log(`Re-rendered subtrees per tick, player: ${describeRoots(ticks.player.roots)}`);
   console.log(`Re-rendered subtrees per tick, home: ${describeRoots(ticks.home.roots)}`);
   console.log(

@@ -6,7 +6,7 @@
  * - `painted`: the frame after `paintText` first appears in the document;
  * - `pressed`: the last pointer press anywhere;
  * - `audio`: every element made with `new Audio()` (as expo-audio does), with its first `playing` and
- *   the moment it was first seen ended.
+ *   the moment it was first seen ended, and when it was made.
  * @param {{ paintText: string }} options
  */
 export function timingProbe({ paintText }) {
@@ -30,7 +30,7 @@ export function timingProbe({ paintText }) {
   addEventListener('pointerdown', () => (bench.pressed = performance.now()), true);
 
   const watch = (element) => {
-    const entry = { playing: null, ended: null };
+    const entry = { created: performance.now(), playing: null, ended: null };
     bench.audio.push(entry);
     element.addEventListener('playing', () => (entry.playing ??= performance.now()));
     // The end is the first event that finds the element ended: the "timeupdate" at the end comes
