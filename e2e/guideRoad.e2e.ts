@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { assertControlsLabelled } from './support/accessibility';
 import { homeShown, newEmail, signUp } from './support/account';
 import { playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
@@ -65,6 +66,7 @@ test('the guide greets, answers a feeling with one play button, and its preview 
     const previewUrl = tags[0];
     await eventually(async () => assert.equal(await button(page, 'Reproducir Frecuencia').count(), 1));
     await screenshot(page, 'chat-reply');
+    await assertControlsLabelled(page, 'the chat screen');
 
     const previewElement = async () =>
       (await audioElements(page)).filter((element) => isSourceOf(element.src, previewUrl));

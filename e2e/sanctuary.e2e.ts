@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { assertControlsLabelled } from './support/accessibility';
 import { newEmail, PASSWORD, signUp } from './support/account';
 import { backendRows, userIdFor } from './support/backendRows';
 import { playlistById } from './support/builtinContent';
@@ -64,6 +65,7 @@ test('search the Santuario by a theme, play a song and send a song request', asy
       assert.match(await miniPlayer(page).innerText(), new RegExp(found[0].title)),
     );
     await screenshot(page, 'sanctuary-playing');
+    await assertControlsLabelled(page, 'the Santuario');
 
     await search.fill('');
     await endClearOfMiniPlayer(page, button(page, songs[songs.length - 1].title));
@@ -91,6 +93,7 @@ test('search the Santuario by a theme, play a song and send a song request', asy
     await field(page, 'Cuéntanos brevemente qué necesitas sanar...').fill(request.historia);
     await field(page, 'Ej: Quiero sentir paz').fill(request.intencion);
     await screenshot(page, 'sanctuary-request-sheet');
+    await assertControlsLabelled(page, 'the request sheet');
     await button(page, 'Enviar al Santuario').click();
     assert.equal(await acceptAlert(page, '✨ Petición Enviada ✨'), 'Tu historia ya está en el Santuario.');
     await button(page, 'Enviar al Santuario').waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { assertControlsLabelled } from './support/accessibility';
 import { homeShown, newEmail, signInScreenShown, signUp } from './support/account';
 import { builtinCatalog, HOME_ROWS, playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
@@ -21,9 +22,11 @@ test('sign up, browse home, play an album, follow it in the mini player, close i
     await app.load();
     await signInScreenShown(page);
     await screenshot(page, 'sign-in');
+    await assertControlsLabelled(page, 'the sign-in screen');
 
     await signUp(page, newEmail('typical'));
     await screenshot(page, 'home');
+    await assertControlsLabelled(page, 'the home screen');
 
     // Five rows with their cards, the daily card and the three coming releases.
     for (const row of HOME_ROWS) {
@@ -55,6 +58,7 @@ test('sign up, browse home, play an album, follow it in the mini player, close i
     );
     await button(page, 'Pausar').waitFor();
     await screenshot(page, 'player-playing');
+    await assertControlsLabelled(page, 'the player screen');
 
     await button(page, 'Volver').click();
     await homeShown(page);
@@ -70,6 +74,7 @@ test('sign up, browse home, play an album, follow it in the mini player, close i
       assert.ok((await miniPlayerProgress(page)) > 0, 'mini player progress line has grown');
     });
     await screenshot(page, 'home-mini-player');
+    await assertControlsLabelled(page, 'the home screen with the mini player');
     const comingSoon = builtinCatalog.coming_soon ?? [];
     await endClearOfMiniPlayer(page, text(page, comingSoon[0].type));
     await screenshot(page, 'home-end-mini-player');
