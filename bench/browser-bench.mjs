@@ -7,11 +7,12 @@
 //
 // Cold start: navigation start → the first home row's title painted (signed in, built-in catalog),
 //   against the blank Expo peer (bench/peer) → its one text painted. Both built by `expo export`.
-// Bundle: the exports' JavaScript, gzipped.
+// Bundle: the exports' JavaScript, every chunk, gzipped.
 // Tap to sound: pointer press on play → the audio element's "playing", against a bare page whose button
 //   sets an <audio> element's source to the same local URL and plays it.
-// Auto-advance gap: a track's "ended" → the next track's "playing", against the bare page swapping the
-//   source of its <audio> element at "ended". Both seek to just before the end first.
+// Auto-advance gap: a track's end (the first media event that finds it ended) → the next track's
+//   "playing", against the bare page swapping the source of its <audio> element at "ended". Both seek to
+//   just before the end first.
 // Progress ticks: components React re-renders per 500 ms while a track plays, on the player screen and
 //   on the home screen (an unminified export, so the components keep their names).
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -28,7 +29,7 @@ import { renderProbe, timingProbe } from './browser-probes.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = Math.max(10, runsArg > 0 ? Number(process.argv[runsArg + 1]) : 10);
+const RUNS = Math.max(10, Number(runsArg > 0 ? process.argv[runsArg + 1] : 10) || 10);
 const TICK_MS = 500;
 const TICK_WINDOW_MS = 2000;
 
@@ -288,12 +289,12 @@ async function main() {
   stops.push(backend.stop);
   const settings = appSettingsFor(backend);
   const appDist = path.join(work, 'app');
-  const appDevNamesDist = path.join(work, 'app-unminified');
+  const appUnminifiedDist = path.join(work, 'app-unminified');
   const peerDist = path.join(work, 'peer');
   const bareDir = path.join(work, 'bare');
   console.log('Exporting the app, the app unminified and the blank peer…');
   await exportWeb({ projectRoot: root, outputDir: appDist, settings });
-  await exportWeb({ projectRoot: root, outputDir: appDevNamesDist, settings, extraArgs: ['--no-minify'] });
+  await exportWeb({ projectRoot: root, outputDir: appUnminifiedDist, settings, extraArgs: ['--no-minify'] });
   await exportWeb({ projectRoot: path.join(root, 'bench', 'peer'), outputDir: peerDist });
 
   const bucketCatalog = await (
@@ -310,7 +311,7 @@ async function main() {
   const sites = {};
   for (const [name, dir] of Object.entries({
     app: appDist,
-    unminified: appDevNamesDist,
+    unminified: appUnminifiedDist,
     peer: peerDist,
     bare: bareDir,
   })) {
