@@ -23,12 +23,17 @@ import type { Track } from '../catalog/types';
 
 const browser = chromiumForFile();
 
-/** Waits until a sound made after the first `since` elements plays; returns it and its index. */
+/**
+ * Waits until a sound made after the first `since` elements really plays (its time has moved), and
+ * returns it with its index. Each step waits for this, as a listener does before the next press.
+ */
 async function nextSound(page: Page, since: number): Promise<AudioElementState & { index: number }> {
   return eventually(
     async () => {
       const elements = await audioElements(page);
-      const index = elements.findIndex((element, i) => i >= since && !element.paused && element.src !== '');
+      const index = elements.findIndex(
+        (element, i) => i >= since && !element.paused && element.src !== '' && element.currentTime > 0,
+      );
       assert.ok(
         index >= 0,
         `a sound after the first ${since} plays: ${JSON.stringify(elements.slice(since - 1))}`,
@@ -78,8 +83,8 @@ test('the end of a track plays the next, the last wraps with repeat on and stops
     sound = await nextSound(page, sound.index + 1);
     assert.equal(trackOf(album.tracks, sound.src), last);
     await eventually(async () => {
-      const element = (await audioElements(page))[sound.index];
-      assert.equal(element.ended, true, `the last track ends: ${JSON.stringify(element)}`);
+      const elements = await audioElements(page);
+      assert.equal(elements[sound.index].ended, true, `the last track ends: ${JSON.stringify(elements)}`);
     });
     await page.waitForTimeout(1500);
     assert.equal((await audioElements(page)).length, sound.index + 1, 'nothing follows the last track');
