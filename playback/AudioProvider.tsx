@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { Track } from '../catalog/types';
 import { audioService, type AudioService, type Sound, type SoundStatus } from '../services/audio';
@@ -71,7 +71,9 @@ export function AudioProvider({ children, audio = audioService }: Props) {
 
     function handleStatus(status: SoundStatus) {
       if (!status.isLoaded || !mounted.current) return;
-      setIsPlaying(status.isPlaying);
+      // Reports arrive inside the browser's media events, where React would re-render every reader
+      // at once; as a transition that waits, so at the end of a track the next sound is made first.
+      startTransition(() => setIsPlaying(status.isPlaying));
       if (status.didJustFinish) void playAfterEnd();
     }
 
