@@ -31,6 +31,7 @@ export function PlayerControls(props: Props) {
         accessibilityRole="button"
         accessibilityLabel="Aleatorio"
         accessibilityState={{ selected: isShuffle }}
+        aria-selected={isShuffle}
         onPress={props.onShuffle}
         hitSlop={10}
       >
@@ -64,6 +65,7 @@ export function PlayerControls(props: Props) {
         accessibilityRole="button"
         accessibilityLabel="Repetir"
         accessibilityState={{ selected: isRepeat }}
+        aria-selected={isRepeat}
         onPress={props.onRepeat}
         hitSlop={10}
       >

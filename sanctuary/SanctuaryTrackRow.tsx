@@ -26,6 +26,7 @@ export const SanctuaryTrackRow = memo(function SanctuaryTrackRow({
       accessibilityRole="button"
       accessibilityLabel={track.title}
       accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.mark, isCurrent && styles.markCurrent]}>
