@@ -1,18 +1,44 @@
-// Two projects: the app's code runs under the React Native preset; the backend, the guide function
+// The app's code runs under jest-expo's iOS, Android and web presets; the backend, the guide function
 // and the scripts run in plain Node (they talk to a server process over HTTP, see server/testing).
 const appFolders = '(app|services|account|catalog|playback|browse|chat|sanctuary)';
+
+// Each preset resolves its own platform siblings (`x.ios.ts`, `x.android.ts`, `x.native.ts`, `x.web.ts`).
+// A test file says where it runs by its name: `x.web.test.ts` on the web only, `x.native.test.ts` on iOS
+// and Android, `x.ios.test.ts` / `x.android.test.ts` on that platform; a plain `x.test.ts` anywhere.
+const appTests = (pattern) => `<rootDir>/${appFolders}/**/${pattern}`;
+const testsFor = (...platforms) => `\\.(${platforms.join('|')})\\.test\\.tsx?$`;
+const appProject = (platform, testMatch, otherPlatforms) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch,
+  testPathIgnorePatterns: ['/node_modules/', testsFor(...otherPlatforms)],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+});
 
 module.exports = {
   // Suites that start the embedded backend (a child process with an in-memory Postgres) need more than
   // jest's default 5 s for their set-up on a busy machine.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: [`<rootDir>/${appFolders}/**/*.test.ts?(x)`],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-    },
+    // Every platform-free test runs once, here.
+    appProject('ios', [appTests('*.test.ts?(x)')], ['web', 'android']),
+    // Where Android changes what runs: the rendered screens and the services.
+    appProject(
+      'android',
+      [
+        appTests('*.test.tsx'),
+        '<rootDir>/services/**/*.test.ts',
+        appTests('*.@(native|android).test.ts?(x)'),
+      ],
+      ['web', 'ios'],
+    ),
+    // The web siblings of the services. The screens on the web are the browser suite's (e2e/): the
+    // testing library renders native host components, which react-native-web replaces with DOM ones.
+    appProject(
+      'web',
+      ['<rootDir>/services/**/*.test.ts', appTests('*.web.test.ts?(x)')],
+      ['native', 'ios', 'android'],
+    ),
     {
       displayName: 'node',
       testEnvironment: 'node',
