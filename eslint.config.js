@@ -11,4 +11,18 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // The DOM exists only in a browser: the app reaches it from `.web` files, the rest is web-only tooling.
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    ignores: ['**/*.web.{js,jsx,ts,tsx}', '**/*.web.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document'].map((name) => ({
+          name,
+          message: `\`${name}\` exists only in a browser: reach it from a \`.web.ts\` sibling in services/.`,
+        })),
+      ],
+    },
+  },
 ]);
