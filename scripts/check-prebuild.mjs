@@ -17,7 +17,7 @@ const require = createRequire(path.join(root, 'package.json'));
 const plist = require('@expo/plist').default;
 const { expo: config } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
 
-// Prebuild output that may stay, each with the reason it is harmless. Empty today.
+// Prebuild output that may stay, as { text, reason }: a part of the line and why it is harmless. None today.
 const ALLOWED_NOTES = [];
 const WARNING = /\bwarn(ing)?\b|»/i;
 
