@@ -6,6 +6,7 @@ import path from 'node:path';
 import { serve } from '@hono/node-server';
 
 import type { BackendContext } from './BackendContext';
+import { objectName, servableObjects } from './bucket/servableObjects';
 import { writeBucketDocuments } from './bucket/writeBucketDocuments';
 import { createApp } from './createApp';
 import { applySchema } from './database/applySchema';
@@ -13,6 +14,7 @@ import { openDatabase } from './database/openDatabase';
 import { loadKeys } from './keys';
 import { loadTableCatalog } from './rest/TableCatalog';
 import { REPO_ROOT, type ServerSettings } from './settings';
+import { GeneratedObjects } from './storage/generatedObjects';
 import { writeEnvFile } from './writeEnvFile';
 
 export interface RunningBackend {
@@ -105,6 +107,8 @@ async function start(settings: ServerSettings, releaseDataDir: () => Promise<voi
     settings,
     tables: await loadTableCatalog(db),
     bucketDir,
+    servableObjects: new Set(),
+    generated: new GeneratedObjects(settings.shortAudioSeconds, (location) => ctx.servableObjects.has(objectName(location))),
     publicUrl: '',
     ready: false,
   };
@@ -119,7 +123,8 @@ async function start(settings: ServerSettings, releaseDataDir: () => Promise<voi
   const port = (server.address() as AddressInfo).port;
   ctx.publicUrl = publicUrlFor(settings, port);
 
-  await writeBucketDocuments(bucketDir, ctx.publicUrl);
+  const documents = await writeBucketDocuments(bucketDir, ctx.publicUrl);
+  ctx.servableObjects = servableObjects(documents, ctx.publicUrl, bucketDir);
   if (settings.writeEnvFile) {
     await writeEnvFile(path.join(REPO_ROOT, '.env.local'), {
       EXPO_PUBLIC_BACKEND_URL: ctx.publicUrl,
@@ -143,6 +148,7 @@ async function start(settings: ServerSettings, releaseDataDir: () => Promise<voi
           server.close(() => resolve());
           if ('closeAllConnections' in server) server.closeAllConnections();
         });
+        await ctx.generated.close();
         await db.close();
         if (temporaryBucket) await rm(bucketDir, { recursive: true, force: true });
         await releaseDataDir();
