@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { authRoutes } from './auth/authRoutes';
 import type { BackendContext } from './BackendContext';
+import { limitBody } from './bodyLimits';
 import { functionRoutes } from './functions/functionRoutes';
 import { restRoutes } from './rest/restRoutes';
 import { storageRoutes } from './storage/storageRoutes';
@@ -20,6 +21,15 @@ export function createApp(ctx: BackendContext): Hono {
       maxAge: 86400,
     }),
   );
+  app.use('/auth/v1/*', limitBody('auth'));
+  app.use('/rest/v1/*', limitBody('rest'));
+  app.use('/functions/v1/*', limitBody('functions'));
+  const otherLimit = limitBody('other');
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    if (path.startsWith('/auth/v1/') || path.startsWith('/rest/v1/') || path.startsWith('/functions/v1/')) return next();
+    return otherLimit(c, next);
+  });
   app.get('/health', (c) => (ctx.ready ? c.json({ status: 'ok' }) : c.json({ status: 'starting' }, 503)));
   app.route('/auth/v1', authRoutes(ctx));
   app.route('/rest/v1', restRoutes(ctx));
