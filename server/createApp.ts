@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { matchedRoutes } from 'hono/route';
 
 import { authRoutes } from './auth/authRoutes';
 import type { BackendContext } from './BackendContext';
 import { limitBody } from './bodyLimits';
+import { errorCode } from './errorCode';
 import { functionRoutes } from './functions/functionRoutes';
 import { restRoutes } from './rest/restRoutes';
 import { storageRoutes } from './storage/storageRoutes';
@@ -36,7 +38,12 @@ export function createApp(ctx: BackendContext): Hono {
   app.route('/functions/v1', functionRoutes(ctx));
   app.route('/storage/v1', storageRoutes(ctx));
   app.onError((error, c) => {
-    console.error('[server] Unhandled error:', error);
+    // The route's pattern, not its path: a path can carry what the caller typed.
+    const route = matchedRoutes(c)
+      .map((handler) => handler.path)
+      .filter((path) => path !== '/*' && path !== '*')
+      .at(-1);
+    console.error(`[server] ${c.req.method} ${route ?? '(no route)'} failed: ${errorCode(error)}`);
     return c.json({ code: 500, message: 'Internal server error' }, 500);
   });
   return app;
