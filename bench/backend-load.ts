@@ -34,7 +34,8 @@ const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 };
-const fiveHundreds = (tally: Tally) => [...tally.statuses].filter(([status]) => status >= 500).reduce((n, [, c]) => n + c, 0);
+const fiveHundreds = (tally: Tally) =>
+  [...tally.statuses].filter(([status]) => status >= 500).reduce((n, [, c]) => n + c, 0);
 
 async function rssMb(pid: number): Promise<number> {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
@@ -72,29 +73,60 @@ async function timed(tally: Tally | null, url: string, init: RequestInit, rest: 
 }
 
 /** The app's traffic of one client until `until`, counted into whatever tally `current()` gives. */
-async function appClient(server: TestServer, user: User, until: () => boolean, current: () => Tally | null, n: number) {
-  const headers = { apikey: server.anonKey, Authorization: `Bearer ${user.token}`, 'Content-Type': 'application/json' };
+async function appClient(
+  server: TestServer,
+  user: User,
+  until: () => boolean,
+  current: () => Tally | null,
+  n: number,
+) {
+  const headers = {
+    apikey: server.anonKey,
+    Authorization: `Bearer ${user.token}`,
+    'Content-Type': 'application/json',
+  };
   const catalog = `${server.url}/storage/v1/object/public/catalogo/app%20velmira%20tirell%20v2/catalogo.json`;
   let step = n;
   while (!until()) {
     const pick = step++ % 20;
     const tally = current();
     if (pick < 10) {
-      await timed(tally, `${server.url}/rest/v1/profiles?select=token_sesion_app&id=eq.${user.id}`, {
-        headers: { ...headers, Accept: 'application/vnd.pgrst.object+json' },
-      }, true);
+      await timed(
+        tally,
+        `${server.url}/rest/v1/profiles?select=token_sesion_app&id=eq.${user.id}`,
+        {
+          headers: { ...headers, Accept: 'application/vnd.pgrst.object+json' },
+        },
+        true,
+      );
     } else if (pick < 13) {
-      await timed(tally, `${server.url}/rest/v1/profiles?id=eq.${user.id}`, {
-        method: 'PATCH',
-        headers,
-        body: JSON.stringify({ token_sesion_app: `t-${step}` }),
-      }, true);
+      await timed(
+        tally,
+        `${server.url}/rest/v1/profiles?id=eq.${user.id}`,
+        {
+          method: 'PATCH',
+          headers,
+          body: JSON.stringify({ token_sesion_app: `t-${step}` }),
+        },
+        true,
+      );
     } else if (pick < 16) {
-      await timed(tally, `${server.url}/rest/v1/peticiones_vip`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ user_id: user.id, titulo: `t${step}`, estilo: 'calma', historia: 'h'.repeat(2000), intencion: 'paz' }),
-      }, true);
+      await timed(
+        tally,
+        `${server.url}/rest/v1/peticiones_vip`,
+        {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({
+            user_id: user.id,
+            titulo: `t${step}`,
+            estilo: 'calma',
+            historia: 'h'.repeat(2000),
+            intencion: 'paz',
+          }),
+        },
+        true,
+      );
     } else if (pick < 18) {
       await timed(tally, `${server.url}/auth/v1/user`, { headers }, false);
     } else if (pick < 19) {
@@ -106,16 +138,26 @@ async function appClient(server: TestServer, user: User, until: () => boolean, c
 }
 
 async function catalogTracks(server: TestServer): Promise<string[]> {
-  const text = await (await fetch(`${server.url}/storage/v1/object/public/catalogo/app%20velmira%20tirell%20v2/catalogo.json`)).text();
+  const text = await (
+    await fetch(`${server.url}/storage/v1/object/public/catalogo/app%20velmira%20tirell%20v2/catalogo.json`)
+  ).text();
   const prefix = `${server.url}/storage/v1/object/public/`;
-  return [...new Set([...text.matchAll(/"(http[^"]+\.mp3)"/g)].map((m) => m[1]).filter((url) => url.startsWith(prefix)))];
+  return [
+    ...new Set(
+      [...text.matchAll(/"(http[^"]+\.mp3)"/g)].map((m) => m[1]).filter((url) => url.startsWith(prefix)),
+    ),
+  ];
 }
 
 function randomNames(server: TestServer): string[] {
   const base = `${server.url}/storage/v1/object/public/`;
   return Array.from({ length: RANDOM_NAMES }, (_, i) => {
     const word = Math.random().toString(36).slice(2, 10);
-    return [`${base}albumes/inventado/${word}.mp3`, `${base}intenciones/${word}.mp3`, `${base}web/imagenes/${word}.webp`][i % 3];
+    return [
+      `${base}albumes/inventado/${word}.mp3`,
+      `${base}intenciones/${word}.mp3`,
+      `${base}web/imagenes/${word}.webp`,
+    ][i % 3];
   });
 }
 
@@ -130,7 +172,11 @@ async function load(dataDir: string) {
 
     const segments = Math.max(2, Math.round((2 * SIDE_SECONDS) / SEGMENT_SECONDS));
     const sides = { quiet: newTally(), storm: newTally() };
-    const media = { random: new Map<number, number>(), valid: new Map<number, number>(), validMs: [] as number[] };
+    const media = {
+      random: new Map<number, number>(),
+      valid: new Map<number, number>(),
+      validMs: [] as number[],
+    };
     let segment = -1;
     let ending = false;
     const current = () => (segment < 0 ? null : segment % 2 === 0 ? sides.quiet : sides.storm);
@@ -145,9 +191,17 @@ async function load(dataDir: string) {
       const storm: Promise<unknown>[] = [];
       if (segment % 2 === 1) {
         const index = (segment - 1) / 2;
-        const share = <T>(list: T[]) => list.slice(Math.floor((index * list.length) / stormSegments), Math.floor(((index + 1) * list.length) / stormSegments));
+        const share = <T>(list: T[]) =>
+          list.slice(
+            Math.floor((index * list.length) / stormSegments),
+            Math.floor(((index + 1) * list.length) / stormSegments),
+          );
         for (const url of share(names)) {
-          storm.push(timed(null, url, { method: url.length % 2 ? 'HEAD' : 'GET' }, false).then((s) => media.random.set(s, (media.random.get(s) ?? 0) + 1)));
+          storm.push(
+            timed(null, url, { method: url.length % 2 ? 'HEAD' : 'GET' }, false).then((s) =>
+              media.random.set(s, (media.random.get(s) ?? 0) + 1),
+            ),
+          );
         }
         for (const url of share(tracks)) {
           const started = performance.now();
@@ -169,20 +223,40 @@ async function load(dataDir: string) {
 
     const table = (name: string, tally: Tally) =>
       `${name.padEnd(22)} ${String(tally.rest.length).padStart(7)} ${percentile(tally.rest, 50).toFixed(1).padStart(8)} ${percentile(tally.rest, 99).toFixed(1).padStart(8)} ${String(fiveHundreds(tally)).padStart(5)} ${String(tally.timeouts).padStart(9)} ${String(tally.errors).padStart(7)}`;
-    console.log(`\n${CLIENTS} clients, ${segments} segments of ${SEGMENT_SECONDS} s alternating (${SIDE_SECONDS} s a side), PGlite on disk`);
-    console.log(`${'side'.padEnd(22)} ${'REST n'.padStart(7)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'5xx'.padStart(5)} ${'time-outs'.padStart(9)} ${'errors'.padStart(7)}`);
+    console.log(
+      `\n${CLIENTS} clients, ${segments} segments of ${SEGMENT_SECONDS} s alternating (${SIDE_SECONDS} s a side), PGlite on disk`,
+    );
+    console.log(
+      `${'side'.padEnd(22)} ${'REST n'.padStart(7)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'5xx'.padStart(5)} ${'time-outs'.padStart(9)} ${'errors'.padStart(7)}`,
+    );
     console.log(table('without media', sides.quiet));
     console.log(table('with media requests', sides.storm));
-    console.log(`REST p99 with / without: ${(percentile(sides.storm.rest, 99) / percentile(sides.quiet.rest, 99)).toFixed(2)}`);
-    console.log(`random names: ${JSON.stringify(Object.fromEntries(media.random))} (status: count); files in the bucket ${filesBefore} → ${filesAfter} (${tracks.length} tracks made)`);
-    console.log(`valid ungenerated tracks: ${JSON.stringify(Object.fromEntries(media.valid))}, first answer p50 ${percentile(media.validMs, 50).toFixed(0)} ms, max ${Math.max(...media.validMs).toFixed(0)} ms`);
-    console.log(`server memory after warm-up ${memoryAfterWarmup.toFixed(0)} MB, after the load ${(await rssMb(server.pid)).toFixed(0)} MB`);
+    console.log(
+      `REST p99 with / without: ${(percentile(sides.storm.rest, 99) / percentile(sides.quiet.rest, 99)).toFixed(2)}`,
+    );
+    console.log(
+      `random names: ${JSON.stringify(Object.fromEntries(media.random))} (status: count); files in the bucket ${filesBefore} → ${filesAfter} (${tracks.length} tracks made)`,
+    );
+    console.log(
+      `valid ungenerated tracks: ${JSON.stringify(Object.fromEntries(media.valid))}, first answer p50 ${percentile(media.validMs, 50).toFixed(0)} ms, max ${Math.max(...media.validMs).toFixed(0)} ms`,
+    );
+    console.log(
+      `server memory after warm-up ${memoryAfterWarmup.toFixed(0)} MB, after the load ${(await rssMb(server.pid)).toFixed(0)} MB`,
+    );
 
     // The soak: the same traffic, random names included, with the memory sampled.
     if (SOAK_SECONDS > 0) {
       let soaking = true;
       const soak = newTally();
-      const soakClients = users.map((user, n) => appClient(server, user, () => !soaking, () => soak, n));
+      const soakClients = users.map((user, n) =>
+        appClient(
+          server,
+          user,
+          () => !soaking,
+          () => soak,
+          n,
+        ),
+      );
       const strays = (async () => {
         while (soaking) for (const url of randomNames(server).slice(0, 20)) await timed(soak, url, {}, false);
       })();
@@ -215,7 +289,11 @@ async function killDuringInserts(dataDir: string) {
   const acknowledged: string[] = [];
   let next = 0;
   let killed = false;
-  const headers = { apikey: server.anonKey, Authorization: `Bearer ${user.token}`, 'Content-Type': 'application/json' };
+  const headers = {
+    apikey: server.anonKey,
+    Authorization: `Bearer ${user.token}`,
+    'Content-Type': 'application/json',
+  };
   const url = `${server.url}/rest/v1/peticiones_vip`;
   const inserters = Array.from({ length: 8 }, async () => {
     while (!killed) {
@@ -242,15 +320,20 @@ async function killDuringInserts(dataDir: string) {
   try {
     const stored = new Set<string>();
     for (let offset = 0; ; offset += 1000) {
-      const response = await fetch(`${server.url}/rest/v1/peticiones_vip?select=titulo&titulo=like.${run}-*&order=id&limit=1000&offset=${offset}`, {
-        headers: { apikey: server.serviceRoleKey, Authorization: `Bearer ${server.serviceRoleKey}` },
-      });
+      const response = await fetch(
+        `${server.url}/rest/v1/peticiones_vip?select=titulo&titulo=like.${run}-*&order=id&limit=1000&offset=${offset}`,
+        {
+          headers: { apikey: server.serviceRoleKey, Authorization: `Bearer ${server.serviceRoleKey}` },
+        },
+      );
       const rows = (await response.json()) as { titulo: string }[];
       for (const row of rows) stored.add(row.titulo);
       if (rows.length < 1000) break;
     }
     const lost = acknowledged.filter((titulo) => !stored.has(titulo)).length;
-    console.log(`kill -9 during an insert burst: ${acknowledged.length} acknowledged, ${stored.size} stored after restart, ${lost} acknowledged rows lost`);
+    console.log(
+      `kill -9 during an insert burst: ${acknowledged.length} acknowledged, ${stored.size} stored after restart, ${lost} acknowledged rows lost`,
+    );
   } finally {
     await server.stop();
   }

@@ -14,9 +14,18 @@ const SHAPES: Record<keyof typeof BODY_LIMITS, () => Response> = {
       status: 413,
       headers: { 'Content-Type': 'application/json', [API_VERSION_HEADER]: API_VERSION, ...CLOSE },
     }),
-  rest: () => Response.json({ code: 'PGRST413', details: null, hint: null, message: MESSAGE }, { status: 413, headers: CLOSE }),
-  functions: () => Response.json({ code: 'PAYLOAD_TOO_LARGE', message: MESSAGE }, { status: 413, headers: CLOSE }),
-  other: () => Response.json({ statusCode: '413', error: 'Payload too large', message: MESSAGE }, { status: 413, headers: CLOSE }),
+  rest: () =>
+    Response.json(
+      { code: 'PGRST413', details: null, hint: null, message: MESSAGE },
+      { status: 413, headers: CLOSE },
+    ),
+  functions: () =>
+    Response.json({ code: 'PAYLOAD_TOO_LARGE', message: MESSAGE }, { status: 413, headers: CLOSE }),
+  other: () =>
+    Response.json(
+      { statusCode: '413', error: 'Payload too large', message: MESSAGE },
+      { status: 413, headers: CLOSE },
+    ),
 };
 
 export function limitBody(door: keyof typeof BODY_LIMITS): MiddlewareHandler {

@@ -32,6 +32,7 @@ export class RateLimiter {
   private sweep(time: number) {
     if (time - this.lastSweep < 60_000) return;
     this.lastSweep = time;
-    for (const [address, bucket] of this.buckets) if (time - bucket.at > 3_600_000) this.buckets.delete(address);
+    for (const [address, bucket] of this.buckets)
+      if (time - bucket.at > 3_600_000) this.buckets.delete(address);
   }
 }

@@ -32,19 +32,32 @@ describe('auth rate limits at the hosted defaults', () => {
   afterAll(() => server?.stop());
 
   it('answers the 31st sign-in of a burst from one address with 429, and keeps refreshes apart', async () => {
-    const { data } = await testClient(server.url, server.anonKey).auth.signUp({ email: uniqueEmail(), password: PASSWORD });
+    const { data } = await testClient(server.url, server.anonKey).auth.signUp({
+      email: uniqueEmail(),
+      password: PASSWORD,
+    });
     const statuses: number[] = [];
     for (let attempt = 0; attempt < 30; attempt++) {
-      statuses.push((await post(server, 'token?grant_type=password', { email: uniqueEmail(), password: 'x' })).status);
+      statuses.push(
+        (await post(server, 'token?grant_type=password', { email: uniqueEmail(), password: 'x' })).status,
+      );
     }
     // The sign-up took the first place of the burst.
     expect(statuses.slice(0, 29)).toEqual(Array(29).fill(400));
-    const limited = await post(server, 'token?grant_type=password', { email: data.user!.email, password: PASSWORD });
+    const limited = await post(server, 'token?grant_type=password', {
+      email: data.user!.email,
+      password: PASSWORD,
+    });
     expect(limited.status).toBe(429);
-    expect(await limited.json()).toEqual({ code: 'over_request_rate_limit', message: 'Request rate limit reached' });
+    expect(await limited.json()).toEqual({
+      code: 'over_request_rate_limit',
+      message: 'Request rate limit reached',
+    });
     expect((await post(server, 'signup', { email: uniqueEmail(), password: PASSWORD })).status).toBe(429);
 
-    const refreshed = await post(server, 'token?grant_type=refresh_token', { refresh_token: data.session!.refresh_token });
+    const refreshed = await post(server, 'token?grant_type=refresh_token', {
+      refresh_token: data.session!.refresh_token,
+    });
     expect(refreshed.status).toBe(200);
   });
 });
@@ -78,20 +91,34 @@ describe('auth input', () => {
   });
 
   it('caps the user metadata that every token carries', async () => {
-    const big = await post(server, 'signup', { email: uniqueEmail(), password: PASSWORD, data: { n: 'a'.repeat(5000) } });
+    const big = await post(server, 'signup', {
+      email: uniqueEmail(),
+      password: PASSWORD,
+      data: { n: 'a'.repeat(5000) },
+    });
     expect(big.status).toBe(422);
     expect(await big.json()).toMatchObject({ code: 'user_metadata_too_large' });
-    const fine = await post(server, 'signup', { email: uniqueEmail(), password: PASSWORD, data: { n: 'a'.repeat(3000) } });
+    const fine = await post(server, 'signup', {
+      email: uniqueEmail(),
+      password: PASSWORD,
+      data: { n: 'a'.repeat(3000) },
+    });
     expect(fine.status).toBe(200);
   });
 
   it('compares e-mails in lower case, trims nothing, and takes ASCII addresses only', async () => {
     const email = uniqueEmail();
     expect((await post(server, 'signup', { email, password: PASSWORD })).status).toBe(200);
-    const signIn = (address: string) => post(server, 'token?grant_type=password', { email: address, password: PASSWORD });
+    const signIn = (address: string) =>
+      post(server, 'token?grant_type=password', { email: address, password: PASSWORD });
     expect((await signIn(email.toUpperCase())).status).toBe(200);
     expect(await (await signIn(` ${email}`)).json()).toMatchObject({ code: 'invalid_credentials' });
-    for (const address of [` ${uniqueEmail()}`, `${uniqueEmail()} `, 'jose\u0301@correo.example', 'josé@correo.example']) {
+    for (const address of [
+      ` ${uniqueEmail()}`,
+      `${uniqueEmail()} `,
+      'jose\u0301@correo.example',
+      'josé@correo.example',
+    ]) {
       const response = await post(server, 'signup', { email: address, password: PASSWORD });
       expect([address, response.status]).toEqual([address, 400]);
     }
@@ -103,15 +130,23 @@ describe('auth input', () => {
   });
 
   it('refuses a token for another audience, at /user and at the function gateway', async () => {
-    const { jwtSecret } = JSON.parse(await readFile(path.join(dataDir, 'keys.json'), 'utf8')) as { jwtSecret: string };
-    const { access_token: token } = (await (await post(server, 'signup', { email: uniqueEmail(), password: PASSWORD })).json()) as {
+    const { jwtSecret } = JSON.parse(await readFile(path.join(dataDir, 'keys.json'), 'utf8')) as {
+      jwtSecret: string;
+    };
+    const { access_token: token } = (await (
+      await post(server, 'signup', { email: uniqueEmail(), password: PASSWORD })
+    ).json()) as {
       access_token: string;
     };
     const [header, payload] = token.split('.');
     const claims = { ...JSON.parse(Buffer.from(payload, 'base64url').toString()), aud: 'otra-app' };
     const body = `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
     const forged = `${body}.${createHmac('sha256', jwtSecret).update(body).digest('base64url')}`;
-    const headers = { apikey: server.anonKey, Authorization: `Bearer ${forged}`, 'Content-Type': 'application/json' };
+    const headers = {
+      apikey: server.anonKey,
+      Authorization: `Bearer ${forged}`,
+      'Content-Type': 'application/json',
+    };
 
     const user = await fetch(`${server.url}/auth/v1/user`, { headers });
     expect(user.status).toBe(400);

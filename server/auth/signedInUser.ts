@@ -14,7 +14,11 @@ export function audienceMatches(claims: Claims): boolean {
  * `/user` checks it (signature, expiry, audience, the user and her session), or null. In process:
  * the backend need not reach its own public address.
  */
-export async function signedInUser(db: Queryable, jwtSecret: string, authorization: string): Promise<string | null> {
+export async function signedInUser(
+  db: Queryable,
+  jwtSecret: string,
+  authorization: string,
+): Promise<string | null> {
   const token = bearerToken(authorization);
   if (!token) return null;
   const verified = await verifyToken(token, jwtSecret);

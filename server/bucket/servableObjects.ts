@@ -4,7 +4,8 @@ import { bucketAddresses } from './rewriteContentHosts';
 // Named by the app's settings rather than by a document.
 export const SETTINGS_ADDRESSES = ['web/imagenes/santuario-banner.webp'];
 
-export const objectName = (location: Pick<ObjectLocation, 'bucket' | 'key'>) => `${location.bucket}/${location.key}`;
+export const objectName = (location: Pick<ObjectLocation, 'bucket' | 'key'>) =>
+  `${location.bucket}/${location.key}`;
 
 /**
  * What the bucket is meant to hold, as `<bucket>/<decoded path>`: the documents themselves and
@@ -16,7 +17,10 @@ export function servableObjects(
   bucketDir: string,
 ): Set<string> {
   const names = new Set(documents.map(({ target }) => target));
-  const addresses = [...SETTINGS_ADDRESSES, ...documents.flatMap(({ document }) => bucketAddresses(document, publicUrl))];
+  const addresses = [
+    ...SETTINGS_ADDRESSES,
+    ...documents.flatMap(({ document }) => bucketAddresses(document, publicUrl)),
+  ];
   for (const address of addresses) {
     const location = resolveObjectPath(bucketDir, address);
     if (location) names.add(objectName(location));

@@ -10,7 +10,11 @@ describe(`the guide's rate limit in the database (${database})`, () => {
   it('is shared by two instances of the function, exact under a race, and closed to the API roles', async () => {
     const { stdout } = await promisify(execFile)(
       process.execPath,
-      ['--import', `file://${TSX_LOADER}`, path.join(REPO_ROOT, 'server', 'testing', 'guideRateLimitProbe.ts')],
+      [
+        '--import',
+        `file://${TSX_LOADER}`,
+        path.join(REPO_ROOT, 'server', 'testing', 'guideRateLimitProbe.ts'),
+      ],
       { cwd: REPO_ROOT, env: { ...process.env, NODE_OPTIONS: '' }, timeout: 60_000 },
     );
     const seen = JSON.parse(stdout.trim().split('\n').at(-1)!);

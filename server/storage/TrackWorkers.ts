@@ -53,7 +53,10 @@ export class TrackWorkers {
       const current = this.running.get(worker);
       if (!current || current.id !== result.id) return;
       this.running.delete(worker);
-      if (result.bytes) current.waiting.resolve(Buffer.from(result.bytes.buffer, result.bytes.byteOffset, result.bytes.byteLength));
+      if (result.bytes)
+        current.waiting.resolve(
+          Buffer.from(result.bytes.buffer, result.bytes.byteOffset, result.bytes.byteLength),
+        );
       else current.waiting.reject(new Error(`track synthesis failed: ${result.error}`));
       this.idle.push(worker);
       this.pump();

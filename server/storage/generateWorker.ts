@@ -13,6 +13,7 @@ parentPort?.on('message', (job: TrackJob) => {
       const copy = new Uint8Array(bytes);
       parentPort?.postMessage({ id: job.id, bytes: copy } satisfies TrackResult, [copy.buffer]);
     },
-    (error: unknown) => parentPort?.postMessage({ id: job.id, error: (error as Error)?.name ?? 'Error' } satisfies TrackResult),
+    (error: unknown) =>
+      parentPort?.postMessage({ id: job.id, error: (error as Error)?.name ?? 'Error' } satisfies TrackResult),
   );
 });

@@ -27,7 +27,10 @@ async function main() {
     const instances = [0, 1].map(() =>
       createChatVelmiraHandler(
         {},
-        { verifyUser: async (authorization) => authorization.slice('Bearer '.length), checkRateLimit: guideRateLimitInDatabase(db, settings) },
+        {
+          verifyUser: async (authorization) => authorization.slice('Bearer '.length),
+          checkRateLimit: guideRateLimitInDatabase(db, settings),
+        },
       ),
     );
     const ask = async (instance: number, user: string) =>
@@ -74,7 +77,9 @@ async function main() {
     for (let index = 0; index < calls; index++) await take(eva);
     const msPerCall = (performance.now() - started) / calls;
 
-    process.stdout.write(JSON.stringify({ alternating, otherUser, raced, afterWait, refused, msPerCall }) + '\n');
+    process.stdout.write(
+      JSON.stringify({ alternating, otherUser, raced, afterWait, refused, msPerCall }) + '\n',
+    );
   } finally {
     await db.close();
   }

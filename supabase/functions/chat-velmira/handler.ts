@@ -14,11 +14,7 @@
 import { offlineGuideReply } from './offlineGuide.ts';
 import { readChatRequest } from './readChatRequest.ts';
 import { ProviderError, requestProviderReply, type ProviderSettings } from './requestProviderReply.ts';
-import {
-  guideRateLimitSettings,
-  takeGuideRequestOverRest,
-  type CheckRateLimit,
-} from './takeGuideRequest.ts';
+import { guideRateLimitSettings, takeGuideRequestOverRest, type CheckRateLimit } from './takeGuideRequest.ts';
 import { verifySupabaseUser, type VerifyUser } from './verifySupabaseUser.ts';
 
 export type ChatVelmiraHandler = (request: Request) => Promise<Response>;
@@ -66,9 +62,15 @@ export function createChatVelmiraHandler(
   const checkRateLimit =
     options.checkRateLimit ??
     (env.SUPABASE_URL && env.SUPABASE_SERVICE_ROLE_KEY
-      ? takeGuideRequestOverRest(env.SUPABASE_URL, env.SUPABASE_SERVICE_ROLE_KEY, guideRateLimitSettings(env), fetchImpl)
+      ? takeGuideRequestOverRest(
+          env.SUPABASE_URL,
+          env.SUPABASE_SERVICE_ROLE_KEY,
+          guideRateLimitSettings(env),
+          fetchImpl,
+        )
       : undefined);
-  if (!checkRateLimit && env.SUPABASE_URL) console.error(LOG_PREFIX, 'SUPABASE_SERVICE_ROLE_KEY is not set: requests are not limited');
+  if (!checkRateLimit && env.SUPABASE_URL)
+    console.error(LOG_PREFIX, 'SUPABASE_SERVICE_ROLE_KEY is not set: requests are not limited');
   // A failing count must not silence the guide: the request goes through, and the log says so.
   const withinRateLimit = async (userId: string) => {
     if (!checkRateLimit) return true;
