@@ -15,8 +15,7 @@ export async function pruneSessions(db: Queryable, inactivitySeconds: number | n
   );
   const ended = await db.query(
     `delete from auth.sessions s
-     where (not exists (select 1 from auth.refresh_tokens rt where rt.session_id = s.id and not rt.revoked)
-            and s.created_at < now() - interval '1 minute')
+     where not exists (select 1 from auth.refresh_tokens rt where rt.session_id = s.id and not rt.revoked)
         or ($1::float8 is not null and coalesce(s.refreshed_at, s.created_at) < now() - make_interval(secs => $1::float8))
      returning 1`,
     [inactivitySeconds],
