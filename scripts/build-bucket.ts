@@ -3,15 +3,12 @@
 // the pictures they name. With --audio, every track too (otherwise made on first request).
 import { access } from 'node:fs/promises';
 
-import { bucketAddresses } from '../server/bucket/rewriteContentHosts';
+import { objectName, servableObjects } from '../server/bucket/servableObjects';
 import { writeBucketDocuments } from '../server/bucket/writeBucketDocuments';
 import { readServerSettings } from '../server/settings';
 import { publicUrlFor } from '../server/startBackend';
 import { GeneratedObjects } from '../server/storage/generatedObjects';
 import { resolveObjectPath } from '../server/storage/resolveObjectPath';
-
-// Named by the app's settings rather than by a document.
-const SETTINGS_ADDRESSES = ['web/imagenes/santuario-banner.webp'];
 
 async function main() {
   const argv = process.argv.slice(2);
@@ -20,11 +17,11 @@ async function main() {
   const publicUrl = publicUrlFor(settings, settings.port);
   const withAudio = argv.includes('--audio');
   const documents = await writeBucketDocuments(settings.bucketDir, publicUrl);
-  const generated = new GeneratedObjects(null);
+  const servable = servableObjects(documents, publicUrl, settings.bucketDir);
+  const generated = new GeneratedObjects(null, (location) => servable.has(objectName(location)));
   const made: string[] = [];
-  const addresses = documents.flatMap(({ document }) => bucketAddresses(document, publicUrl));
-  for (const address of new Set([...SETTINGS_ADDRESSES, ...addresses])) {
-    const location = resolveObjectPath(settings.bucketDir, address);
+  for (const name of servable) {
+    const location = resolveObjectPath(settings.bucketDir, name.split('/').map(encodeURIComponent).join('/'));
     if (!location || !generated.canGenerate(location)) continue;
     if (location.key.endsWith('.mp3') && !withAudio) continue;
     const exists = await access(location.file).then(
@@ -33,8 +30,9 @@ async function main() {
     );
     if (exists) continue;
     await generated.generate(location);
-    made.push(`${location.bucket}/${location.key}`);
+    made.push(name);
   }
+  await generated.close();
   console.log(
     `[bucket] ${settings.bucketDir}: ${documents.map(({ target }) => target).join(', ') || 'no documents'}; ` +
       `${made.length} media files made${withAudio ? '' : ' (tracks are made on first request)'}`,

@@ -21,6 +21,10 @@ export interface ServerSettings {
   /** How long a rotated refresh token may still be used (two tabs refreshing at once). */
   refreshTokenReuseSeconds: number;
   passwordMinLength: number;
+  /** Requests per 5 minutes per client address, and how many may come at once. */
+  authRateLimits: { signInSignUps: number; tokenRefresh: number; tokenVerifications: number; burst: number };
+  /** Sessions not refreshed for this long are ended; null keeps them (the hosted default). */
+  sessionInactivitySeconds: number | null;
   /** Generated audio lasts this long instead of 20 to 60 s, and is not cached on disk. */
   shortAudioSeconds: number | null;
   /** Write the app's EXPO_PUBLIC_ settings into .env.local. */
@@ -68,6 +72,14 @@ export function readServerSettings(argv: string[], env: Env): ServerSettings {
     jwtExpirySeconds: number(env.JWT_EXPIRY, 3600, 'JWT_EXPIRY'),
     refreshTokenReuseSeconds: number(env.REFRESH_TOKEN_REUSE_INTERVAL, 10, 'REFRESH_TOKEN_REUSE_INTERVAL'),
     passwordMinLength: number(env.PASSWORD_MIN_LENGTH, 6, 'PASSWORD_MIN_LENGTH'),
+    // The hosted service's defaults.
+    authRateLimits: {
+      signInSignUps: number(env.AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS, 30, 'AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS'),
+      tokenRefresh: number(env.AUTH_RATE_LIMIT_TOKEN_REFRESH, 150, 'AUTH_RATE_LIMIT_TOKEN_REFRESH'),
+      tokenVerifications: number(env.AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS, 30, 'AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS'),
+      burst: number(env.AUTH_RATE_LIMIT_BURST, 30, 'AUTH_RATE_LIMIT_BURST'),
+    },
+    sessionInactivitySeconds: number(env.AUTH_SESSION_INACTIVITY_TIMEOUT, 0, 'AUTH_SESSION_INACTIVITY_TIMEOUT') || null,
     shortAudioSeconds: shortAudio > 0 ? shortAudio : null,
     writeEnvFile: !memory && !flag(env.NO_ENV_FILE),
     readyJson: argv.includes('--ready-json'),

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,13 +6,18 @@ import path from 'node:path';
 import { serve } from '@hono/node-server';
 
 import type { BackendContext } from './BackendContext';
+import { objectName, servableObjects } from './bucket/servableObjects';
 import { writeBucketDocuments } from './bucket/writeBucketDocuments';
+import { pruneSessions } from './auth/pruneSessions';
 import { createApp } from './createApp';
 import { applySchema } from './database/applySchema';
 import { openDatabase } from './database/openDatabase';
 import { loadKeys } from './keys';
+import { lockDataDir } from './lockDataDir';
 import { loadTableCatalog } from './rest/TableCatalog';
 import { REPO_ROOT, type ServerSettings } from './settings';
+import { GeneratedObjects } from './storage/generatedObjects';
+import { errorCode } from './errorCode';
 import { writeEnvFile } from './writeEnvFile';
 
 export interface RunningBackend {
@@ -40,6 +45,8 @@ export function publicUrlFor(settings: ServerSettings, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
+const PRUNE_INTERVAL_MS = 10 * 60 * 1000;
+
 export async function startBackend(settings: ServerSettings): Promise<RunningBackend> {
   const releaseDataDir = settings.dataDir ? await lockDataDir(settings.dataDir) : async () => undefined;
   try {
@@ -47,38 +54,6 @@ export async function startBackend(settings: ServerSettings): Promise<RunningBac
   } catch (error) {
     await releaseDataDir();
     throw error;
-  }
-}
-
-/**
- * PGlite keeps its files in the data folder and two processes writing them would corrupt it
- * (a second `npm start`, say): the first server holds a pid file there until it stops.
- */
-async function lockDataDir(dataDir: string): Promise<() => Promise<void>> {
-  await mkdir(dataDir, { recursive: true });
-  const pidFile = path.join(dataDir, 'backend.pid');
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      await writeFile(pidFile, String(process.pid), { flag: 'wx' });
-      return () => rm(pidFile, { force: true });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const holder = Number(await readFile(pidFile, 'utf8').catch(() => ''));
-      if (holder > 0 && isRunning(holder)) {
-        throw new Error(`another backend (pid ${holder}) is using ${dataDir}; stop it first`);
-      }
-      await rm(pidFile, { force: true });
-    }
-  }
-  throw new Error(`could not lock ${dataDir}`);
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
@@ -105,6 +80,8 @@ async function start(settings: ServerSettings, releaseDataDir: () => Promise<voi
     settings,
     tables: await loadTableCatalog(db),
     bucketDir,
+    servableObjects: new Set(),
+    generated: new GeneratedObjects(settings.shortAudioSeconds, (location) => ctx.servableObjects.has(objectName(location))),
     publicUrl: '',
     ready: false,
   };
@@ -119,7 +96,8 @@ async function start(settings: ServerSettings, releaseDataDir: () => Promise<voi
   const port = (server.address() as AddressInfo).port;
   ctx.publicUrl = publicUrlFor(settings, port);
 
-  await writeBucketDocuments(bucketDir, ctx.publicUrl);
+  const documents = await writeBucketDocuments(bucketDir, ctx.publicUrl);
+  ctx.servableObjects = servableObjects(documents, ctx.publicUrl, bucketDir);
   if (settings.writeEnvFile) {
     await writeEnvFile(path.join(REPO_ROOT, '.env.local'), {
       EXPO_PUBLIC_BACKEND_URL: ctx.publicUrl,
@@ -131,6 +109,14 @@ async function start(settings: ServerSettings, releaseDataDir: () => Promise<voi
 
   ctx.ready = true;
 
+  const prune = () =>
+    pruneSessions(db, settings.sessionInactivitySeconds).catch((error: unknown) =>
+      console.error('[auth] Session pruning failed:', errorCode(error)),
+    );
+  void prune();
+  const pruning = setInterval(() => void prune(), PRUNE_INTERVAL_MS);
+  pruning.unref();
+
   let stopping: Promise<void> | null = null;
   return {
     url: ctx.publicUrl,
@@ -139,10 +125,12 @@ async function start(settings: ServerSettings, releaseDataDir: () => Promise<voi
     bucketDir,
     stop() {
       stopping ??= (async () => {
+        clearInterval(pruning);
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           if ('closeAllConnections' in server) server.closeAllConnections();
         });
+        await ctx.generated.close();
         await db.close();
         if (temporaryBucket) await rm(bucketDir, { recursive: true, force: true });
         await releaseDataDir();

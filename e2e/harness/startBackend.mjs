@@ -14,5 +14,12 @@ export async function startBackend(env = {}) {
   register();
   const starter = pathToFileURL(path.join(REPO_ROOT, 'server', 'testing', 'startTestServer.ts')).href;
   const { startTestServer } = await import(starter);
-  return startTestServer({ env });
+  // The suite signs up an account per scenario from one address: far past the hosted auth limits.
+  const limits = {
+    AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS: '1000000',
+    AUTH_RATE_LIMIT_TOKEN_REFRESH: '1000000',
+    AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS: '1000000',
+    AUTH_RATE_LIMIT_BURST: '1000000',
+  };
+  return startTestServer({ env: { ...limits, ...env } });
 }

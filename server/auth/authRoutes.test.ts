@@ -33,7 +33,7 @@ describe('auth against the embedded backend', () => {
     const email = uniqueEmail();
     await client().auth.signUp({ email, password: PASSWORD });
 
-    const signedIn = await client().auth.signInWithPassword({ email: ` ${email.toUpperCase()} `, password: PASSWORD });
+    const signedIn = await client().auth.signInWithPassword({ email: email.toUpperCase(), password: PASSWORD });
     expect(signedIn.error).toBeNull();
     expect(signedIn.data.session?.user.email).toBe(email);
 

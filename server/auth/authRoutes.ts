@@ -1,3 +1,4 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 
 import { requireApiKey } from '../apiKey';
@@ -5,6 +6,7 @@ import type { BackendContext } from '../BackendContext';
 import type { Queryable } from '../database/Database';
 import { API_VERSION, API_VERSION_HEADER, authError, invalidCredentials } from './authError';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
+import { RateLimiter } from './RateLimiter';
 import {
   addRefreshToken,
   digest,
@@ -16,27 +18,50 @@ import {
   type TokenSettings,
   type UserRow,
 } from './sessions';
+import { audienceMatches } from './signedInUser';
 import { bearerToken, verifyToken, type Claims } from './tokens';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The hosted service's address check: ASCII only, so one address has one spelling, compared in
+// lower case and never trimmed.
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+const MAX_EMAIL_BYTES = 255;
+// Metadata is copied into every access token; keep tokens well inside header limits.
+export const MAX_METADATA_BYTES = 4096;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // The hosted service hashes with bcrypt, which reads at most 72 bytes; keep the same limit.
 const MAX_PASSWORD_BYTES = 72;
 
 type Body = Record<string, unknown>;
 
-async function readBody(c: Context): Promise<Body | Response> {
-  try {
-    const body: unknown = await c.req.json();
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as Body;
-  } catch {
-    // answered below
+/** A NUL (which Postgres text cannot hold) or half a surrogate pair anywhere in a JSON value. */
+function hasBadText(value: unknown): boolean {
+  if (typeof value === 'string') return /\0/.test(value) || !value.isWellFormed();
+  if (Array.isArray(value)) return value.some(hasBadText);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).some(([key, item]) => hasBadText(key) || hasBadText(item));
   }
-  return authError(400, 'bad_json', 'Could not parse request body as JSON');
+  return false;
+}
+
+async function readBody(c: Context): Promise<Body | Response> {
+  let body: unknown;
+  try {
+    body = await c.req.json();
+  } catch {
+    return authError(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return authError(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+  if (hasBadText(body)) {
+    return authError(400, 'validation_failed', 'The request contains a NUL character or invalid Unicode text');
+  }
+  return body as Body;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const normalEmail = (value: unknown) => text(value).trim().toLowerCase();
+const normalEmail = (value: unknown) => text(value).toLowerCase();
 
 async function findUser(db: Queryable, where: string, value: string): Promise<UserRow | undefined> {
   const [user] = await db.query<UserRow & Record<string, unknown>>(
@@ -57,12 +82,26 @@ export function authRoutes(ctx: BackendContext): Hono {
   app.use('*', async (c, next) => {
     await next();
     c.res.headers.set(API_VERSION_HEADER, API_VERSION);
+    // Answers carry tokens and user records: no cache keeps them.
+    c.res.headers.set('Cache-Control', 'no-store');
   });
+
+  // Per client address, before the request is looked at, as the hosted service limits.
+  const limits = ctx.settings.authRateLimits;
+  const limiters = {
+    signInSignUps: new RateLimiter(limits.signInSignUps, limits.burst),
+    tokenRefresh: new RateLimiter(limits.tokenRefresh, limits.burst),
+    tokenVerifications: new RateLimiter(limits.tokenVerifications, limits.burst),
+  };
+  const overLimit = (c: Context, limiter: RateLimiter) =>
+    limiter.take(getConnInfo(c).remote.address ?? '') ? null : authError(429, 'over_request_rate_limit', 'Request rate limit reached');
 
   app.get('/health', (c) => c.json({ name: 'GoTrue', description: 'local auth service' }));
 
   // The link a confirmation e-mail would carry; the local server prints it instead of mailing it.
   app.get('/verify', async (c) => {
+    const limited = overLimit(c, limiters.tokenVerifications);
+    if (limited) return limited;
     const token = c.req.query('token') ?? '';
     const [user] = token
       ? await ctx.db.query<{ email: string }>(
@@ -78,12 +117,17 @@ export function authRoutes(ctx: BackendContext): Hono {
   app.use('*', requireApiKey(ctx));
 
   app.post('/signup', async (c) => {
+    const limited = overLimit(c, limiters.signInSignUps);
+    if (limited) return limited;
     const body = await readBody(c);
     if (body instanceof Response) return body;
     const email = normalEmail(body.email);
     const password = text(body.password);
     if (!email) return authError(400, 'validation_failed', 'To signup, please provide your email');
-    if (!EMAIL.test(email) || email.length > 255) {
+    if (Buffer.byteLength(email) > MAX_EMAIL_BYTES) {
+      return authError(400, 'validation_failed', 'An email address is too long');
+    }
+    if (!EMAIL.test(email)) {
       return authError(400, 'validation_failed', 'Unable to validate email address: invalid format');
     }
     if (!password) return authError(422, 'validation_failed', 'Signup requires a valid password');
@@ -99,6 +143,9 @@ export function authRoutes(ctx: BackendContext): Hono {
       return authError(422, 'validation_failed', `Password cannot be longer than ${MAX_PASSWORD_BYTES} characters`);
     }
     const metadata = typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data) ? body.data : {};
+    if (Buffer.byteLength(JSON.stringify(metadata)) > MAX_METADATA_BYTES) {
+      return authError(422, 'user_metadata_too_large', `User metadata cannot be larger than ${MAX_METADATA_BYTES} bytes`);
+    }
     const passwordHash = await hashPassword(password);
     const confirm = ctx.settings.confirmEmail;
     const confirmationToken = confirm ? newOpaqueToken() : null;
@@ -132,6 +179,9 @@ export function authRoutes(ctx: BackendContext): Hono {
 
   app.post('/token', async (c) => {
     const grantType = c.req.query('grant_type');
+    const limited =
+      grantType === 'refresh_token' ? overLimit(c, limiters.tokenRefresh) : overLimit(c, limiters.signInSignUps);
+    if (limited) return limited;
     const body = await readBody(c);
     if (body instanceof Response) return body;
     if (grantType === 'password') return passwordGrant(body);
@@ -160,15 +210,28 @@ export function authRoutes(ctx: BackendContext): Hono {
     const token = text(body.refresh_token);
     if (!token) return authError(400, 'validation_failed', 'refresh_token required');
     return ctx.db.transaction(async (tx) => {
-      const [found] = await tx.query<{ id: string; revoked: boolean; session_id: string; user_id: string; age: number }>(
+      const [found] = await tx.query<{
+        id: string;
+        revoked: boolean;
+        session_id: string;
+        user_id: string;
+        age: number;
+        idle: number;
+      }>(
         `select rt.id::text as id, rt.revoked, rt.session_id::text as session_id, s.user_id::text as user_id,
-           extract(epoch from now() - rt.updated_at)::float8 as age
+           extract(epoch from now() - rt.updated_at)::float8 as age,
+           extract(epoch from now() - coalesce(s.refreshed_at, s.created_at))::float8 as idle
          from auth.refresh_tokens rt join auth.sessions s on s.id = rt.session_id
          where rt.token_hash = $1
          for update of rt`,
         [digest(token)],
       );
       if (!found) return authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+      const inactivity = ctx.settings.sessionInactivitySeconds;
+      if (inactivity !== null && Number(found.idle) > inactivity) {
+        await tx.query('delete from auth.sessions where id = $1', [found.session_id]);
+        return authError(400, 'session_expired', 'Invalid Refresh Token: Session Expired (Inactivity)');
+      }
       let parentId = found.id;
       if (found.revoked) {
         // A rotated token used again: within the grace period (two refreshes racing) it rotates the
@@ -231,6 +294,9 @@ export function authRoutes(ctx: BackendContext): Hono {
   app.get('/user', async (c) => {
     const who = await caller(c);
     if (who instanceof Response) return who;
+    if (!audienceMatches(who.claims)) {
+      return authError(400, 'unexpected_audience', "Token audience doesn't match request audience");
+    }
     return c.json(userJson(who.user));
   });
 

@@ -1,11 +1,16 @@
 import { Hono } from 'hono';
 
-import { createChatVelmiraHandler } from '../../supabase/functions/chat-velmira/handler';
+import { createChatVelmiraHandler, type ChatVelmiraOptions } from '../../supabase/functions/chat-velmira/handler';
+import { guideRateLimitSettings } from '../../supabase/functions/chat-velmira/takeGuideRequest';
+import { signedInUser } from '../auth/signedInUser';
 import { bearerToken, verifyToken } from '../auth/tokens';
 import type { BackendContext } from '../BackendContext';
+import { errorCode } from '../errorCode';
+import { guideRateLimitInDatabase } from './guideRateLimitInDatabase';
 
 type Handler = (request: Request) => Promise<Response>;
-type HandlerFactory = (env: Record<string, string | undefined>) => Handler;
+type Env = Record<string, string | undefined>;
+type HandlerFactory = (env: Env, options: ChatVelmiraOptions) => Handler;
 
 /** The deployed functions, by name, each built from the same handler module the hosted runtime uses. */
 const FUNCTIONS: Record<string, HandlerFactory> = {
@@ -23,7 +28,15 @@ export function functionRoutes(ctx: BackendContext): Hono {
     const factory = Object.hasOwn(FUNCTIONS, name) ? FUNCTIONS[name] : undefined;
     if (!factory) return undefined;
     if (!handlers.has(name)) {
-      handlers.set(name, factory({ ...process.env, SUPABASE_URL: ctx.publicUrl, SUPABASE_ANON_KEY: ctx.keys.anonKey }));
+      const env: Env = { ...process.env, SUPABASE_URL: ctx.publicUrl, SUPABASE_ANON_KEY: ctx.keys.anonKey };
+      handlers.set(
+        name,
+        factory(env, {
+          // The same checks the hosted function makes over the network, made here in process.
+          verifyUser: (authorization) => signedInUser(ctx.db, ctx.keys.jwtSecret, authorization),
+          checkRateLimit: guideRateLimitInDatabase(ctx.db, guideRateLimitSettings(env)),
+        }),
+      );
     }
     return handlers.get(name);
   };
@@ -46,7 +59,7 @@ export function functionRoutes(ctx: BackendContext): Hono {
       // A fresh Response so the CORS layer can add its headers.
       return new Response(response.body, response);
     } catch (error) {
-      console.error(`[functions] ${c.req.param('name')} failed:`, error);
+      console.error(`[functions] ${c.req.param('name')} failed: ${errorCode(error)}`);
       return c.json({ code: 'WORKER_ERROR', message: 'Function exited due to an error' }, 500);
     }
   });

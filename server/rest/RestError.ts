@@ -1,4 +1,5 @@
 import { isPostgresError } from '../database/Database';
+import { errorCode } from '../errorCode';
 
 /** An error answered in the REST layer's shape `{ code, details, hint, message }`. */
 export class RestError extends Error {
@@ -43,6 +44,6 @@ export function toRestError(error: unknown, anonymous: boolean): RestError {
       error.hint ?? null,
     );
   }
-  console.error('[rest] Unexpected error:', error);
+  console.error('[rest] Unexpected error:', errorCode(error));
   return new RestError(500, 'PGRST000', 'Internal server error');
 }

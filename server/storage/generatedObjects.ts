@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { drawPicture } from './drawPicture';
 import type { ObjectLocation } from './resolveObjectPath';
-import { synthesizeTrack } from './synthesizeTrack';
+import { trackSeconds } from './synthesizeTrack';
+import { TrackWorkers } from './TrackWorkers';
 
 const AUDIO_BUCKETS = new Set(['albumes', 'intenciones']);
 
@@ -13,20 +14,33 @@ export type Generated = { kind: 'file' } | { kind: 'memory'; bytes: Buffer };
 /**
  * Makes the audio and pictures that the catalog names but the repo does not ship: an .mp3 under
  * an audio bucket or a .webp under `web/` is generated the first time it is asked for and kept
- * on disk. Short test audio stays in memory so it never replaces the full-length files.
+ * on disk. Only addresses the caller names as servable are made, so a random name writes nothing.
+ * Tracks are synthesized in worker threads and pictures drawn a few at a time, so the server keeps
+ * answering while they are made. Short test audio stays in memory so it never replaces the
+ * full-length files.
  */
 export class GeneratedObjects {
   private readonly pending = new Map<string, Promise<Generated>>();
   private readonly inMemory = new Map<string, Buffer>();
+  private readonly workers = new TrackWorkers();
+  private drawing = 0;
+  private readonly waitingToDraw: (() => void)[] = [];
 
-  constructor(private readonly shortAudioSeconds: number | null) {}
+  constructor(
+    private readonly shortAudioSeconds: number | null,
+    private readonly servable: (location: ObjectLocation) => boolean,
+  ) {}
 
   canGenerate(location: ObjectLocation): boolean {
     const extension = path.extname(location.key).toLowerCase();
-    return (
+    const kind =
       (AUDIO_BUCKETS.has(location.bucket) && extension === '.mp3') ||
-      (location.bucket === 'web' && extension === '.webp')
-    );
+      (location.bucket === 'web' && extension === '.webp');
+    return kind && this.servable(location);
+  }
+
+  close(): Promise<void> {
+    return this.workers.close();
   }
 
   /** Generates the object once, however many requests ask for it at the same time. */
@@ -45,15 +59,27 @@ export class GeneratedObjects {
     const seedKey = `${location.bucket}/${location.key}`;
     if (path.extname(location.key).toLowerCase() === '.mp3') {
       if (this.shortAudioSeconds !== null) {
-        const bytes = await synthesizeTrack(seedKey, this.shortAudioSeconds);
+        const bytes = await this.workers.synthesize(seedKey, this.shortAudioSeconds);
         this.inMemory.set(location.file, bytes);
         return { kind: 'memory', bytes };
       }
-      await writeAtomically(location.file, await synthesizeTrack(seedKey));
+      await writeAtomically(location.file, await this.workers.synthesize(seedKey, trackSeconds(seedKey)));
     } else {
-      await writeAtomically(location.file, await drawPicture(seedKey));
+      await writeAtomically(location.file, await this.draw(seedKey));
     }
     return { kind: 'file' };
+  }
+
+  /** sharp draws on its own threads; this only bounds how many pictures are in hand at once. */
+  private async draw(seedKey: string): Promise<Buffer> {
+    while (this.drawing >= this.workers.size) await new Promise<void>((resolve) => this.waitingToDraw.push(resolve));
+    this.drawing++;
+    try {
+      return await drawPicture(seedKey);
+    } finally {
+      this.drawing--;
+      this.waitingToDraw.shift()?.();
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,12 +24,13 @@ function rawGet(base: string, rawPath: string): Promise<{ status: number; body: 
 describe('the local bucket', () => {
   let server: TestServer;
   let root: string;
+  let bucket: string;
   const fixture = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
   const object = (key: string) => `${server.url}/storage/v1/object/public/${key}`;
 
   beforeAll(async () => {
     root = await mkdtemp(path.join(os.tmpdir(), 'bucket-test-'));
-    const bucket = path.join(root, 'bucket');
+    bucket = path.join(root, 'bucket');
     await mkdir(path.join(bucket, 'catalogo', 'con espacios'), { recursive: true });
     await writeFile(path.join(bucket, 'catalogo', 'con espacios', 'pista ñ.bin'), fixture);
     await writeFile(path.join(bucket, 'catalogo', '.oculto'), SECRET);
@@ -91,7 +92,7 @@ describe('the local bucket', () => {
     expect(body).not.toContain(SECRET);
   });
 
-  it('generates an MP3 for any missing track, the same each time and different per track', async () => {
+  it('generates an MP3 for a missing catalog track, the same each time and different per track', async () => {
     const track = object('albumes/album%201/01%20Amanecer%20interior.mp3');
     const first = await fetch(track);
     expect(first.status).toBe(200);
@@ -101,13 +102,40 @@ describe('the local bucket', () => {
     expect(bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0).toBe(true);
 
     const again = Buffer.from(await (await fetch(track)).arrayBuffer());
-    const other = Buffer.from(await (await fetch(object('intenciones/calma/sueno.mp3'))).arrayBuffer());
+    const other = Buffer.from(await (await fetch(object('intenciones/abundancia/01%20Puerta%20de%20la%20abundancia.mp3'))).arrayBuffer());
     expect(again.equals(bytes)).toBe(true);
     expect(other.equals(bytes)).toBe(false);
 
     const part = await fetch(track, { headers: { Range: 'bytes=10-19' } });
     expect(part.status).toBe(206);
     expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(10, 20));
+  });
+
+  it('answers HEAD of a catalog address as GET would, without a body', async () => {
+    const track = object('albumes/album%202/01%20Ra%C3%ADces%20de%20luz.mp3');
+    const head = await fetch(track, { method: 'HEAD' });
+    const get = await fetch(track);
+    const bytes = Buffer.from(await get.arrayBuffer());
+    expect([head.status, get.status]).toEqual([200, 200]);
+    expect(head.headers.get('content-length')).toBe(String(bytes.length));
+    expect(head.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    'albumes/album%201/no-existe.mp3',
+    'intenciones/inventada.mp3',
+    'web/imagenes/cualquiera.webp',
+    'web/' + 'a/'.repeat(200) + 'b.webp',
+    'albumes/' + 'x'.repeat(2000) + '.mp3',
+    'catalogo/app%20velmira%20tirell%20v2/catalogo.json/dentro.webp',
+  ])('answers a name the catalog does not hold with 400/404 and writes nothing: %s', async (key) => {
+    const before = await readdir(bucket, { recursive: true });
+    for (const method of ['GET', 'HEAD']) {
+      const response = await fetch(object(key), { method });
+      expect([400, 404]).toContain(response.status);
+      await response.body?.cancel();
+    }
+    expect(await readdir(bucket, { recursive: true })).toEqual(before);
   });
 
   it('generates a WebP picture under web/ only', async () => {

@@ -7,16 +7,20 @@ import { Hono } from 'hono';
 
 import type { BackendContext } from '../BackendContext';
 import { contentType } from './contentType';
-import { GeneratedObjects } from './generatedObjects';
 import { parseByteRange } from './parseByteRange';
 import { resolveObjectPath, type ObjectLocation } from './resolveObjectPath';
 
 const PUBLIC_PREFIX = '/storage/v1/object/public/';
+// Longer keys than any the catalog names, and than file systems accept.
+const MAX_PATH_BYTES = 1024;
 
+// Served files are user-facing documents of other origins' pages: never let a browser sniff them
+// into something executable.
+const NO_SNIFF = { 'X-Content-Type-Options': 'nosniff' };
 const notFound = () =>
-  Response.json({ statusCode: '404', error: 'not_found', message: 'Object not found' }, { status: 404 });
+  Response.json({ statusCode: '404', error: 'not_found', message: 'Object not found' }, { status: 404, headers: NO_SNIFF });
 const badPath = () =>
-  Response.json({ statusCode: '400', error: 'InvalidKey', message: 'Invalid key' }, { status: 400 });
+  Response.json({ statusCode: '400', error: 'InvalidKey', message: 'Invalid key' }, { status: 400, headers: NO_SNIFF });
 
 type Body = { size: number; open(start: number, end: number): ReadableStream | Uint8Array };
 
@@ -39,10 +43,11 @@ async function fileBody(location: ObjectLocation, root: string): Promise<Body | 
 /** Public objects of the local buckets, with byte ranges for seeking in audio. */
 export function storageRoutes(ctx: BackendContext): Hono {
   const app = new Hono();
-  const generated = new GeneratedObjects(ctx.settings.shortAudioSeconds);
+  const generated = ctx.generated;
 
   app.on(['GET', 'HEAD'], '/object/public/*', async (c) => {
     const pathname = new URL(c.req.url).pathname;
+    if (pathname.length > MAX_PATH_BYTES) return badPath();
     const location = resolveObjectPath(ctx.bucketDir, pathname.slice(PUBLIC_PREFIX.length));
     if (!location) return badPath();
 
@@ -60,6 +65,7 @@ export function storageRoutes(ctx: BackendContext): Hono {
       'Content-Type': contentType(location.key),
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
+      ...NO_SNIFF,
     });
     const range = parseByteRange(c.req.header('range'), body.size);
     if (range === 'unsatisfiable') {

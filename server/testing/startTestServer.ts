@@ -8,6 +8,10 @@ export interface TestServer {
   url: string;
   anonKey: string;
   serviceRoleKey: string;
+  /** The server process, e.g. to measure its memory or kill it. */
+  pid: number;
+  /** What the server printed so far (the last 256 KB). */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -32,8 +36,20 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
   for (const name of ['DATABASE_URL', 'DATA_DIR', 'BUCKET_DIR', 'BACKEND_PUBLIC_URL', 'BACKEND_HOST', 'NODE_OPTIONS']) {
     delete env[name];
   }
-  // A test server never touches the developer's .env.local.
-  Object.assign(env, { AUTH_CONFIRM_EMAIL: options.confirmEmail ? '1' : '0', NO_ENV_FILE: '1' }, options.env);
+  // A test server never touches the developer's .env.local. Suites sign up many accounts from one
+  // address, far past the hosted rate limits; the suite that tests the limits sets its own.
+  Object.assign(
+    env,
+    {
+      AUTH_CONFIRM_EMAIL: options.confirmEmail ? '1' : '0',
+      NO_ENV_FILE: '1',
+      AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS: '1000000',
+      AUTH_RATE_LIMIT_TOKEN_REFRESH: '1000000',
+      AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS: '1000000',
+      AUTH_RATE_LIMIT_BURST: '1000000',
+    },
+    options.env,
+  );
   const memory = options.env?.DATA_DIR ? [] : ['--memory'];
 
   const child = spawn(
@@ -44,7 +60,7 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   let output = '';
   const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-4000);
+    output = (output + chunk.toString()).slice(-256 * 1024);
   };
   child.stderr.on('data', keep);
 
@@ -59,7 +75,7 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
   return new Promise<TestServer>((resolve, reject) => {
     const timeoutMs = options.readyTimeoutMs ?? 60_000;
     const timer = setTimeout(() => {
-      fail(new Error(`The test backend did not become ready within ${timeoutMs} ms. Its output:\n${output}`));
+      fail(new Error(`The test backend did not become ready within ${timeoutMs} ms. Its output:\n${output.slice(-4000)}`));
     }, timeoutMs);
     let pending = '';
     const fail = (error: Error) => {
@@ -68,7 +84,7 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
     };
     child.once('error', fail);
     const early = (code: number | null, signal: string | null) =>
-      fail(new Error(`The test backend exited (code ${code}, signal ${signal}) before it was ready:\n${output}`));
+      fail(new Error(`The test backend exited (code ${code}, signal ${signal}) before it was ready:\n${output.slice(-4000)}`));
     child.once('exit', early);
     child.stdout.on('data', (chunk: Buffer) => {
       keep(chunk);
@@ -83,7 +99,14 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
           if (!ready.ready) continue;
           clearTimeout(timer);
           child.removeListener('exit', early);
-          resolve({ url: ready.url, anonKey: ready.anonKey, serviceRoleKey: ready.serviceRoleKey, stop });
+          resolve({
+            url: ready.url,
+            anonKey: ready.anonKey,
+            serviceRoleKey: ready.serviceRoleKey,
+            pid: child.pid!,
+            output: () => output,
+            stop,
+          });
         } catch {
           // not our line
         }

@@ -134,25 +134,32 @@ describe('the guide function', () => {
     expect((await createChatVelmiraHandler({}, signedIn)(post({ messages }))).status).toBe(200);
   });
 
-  it('limits each user to the set number of requests a minute', async () => {
-    let clock = 0;
+  it('asks the rate limit once per request, answers 429 when it says no, and answers anyway when it fails', async () => {
+    const asked: string[] = [];
+    let answer: boolean | Error = true;
     const handler = createChatVelmiraHandler(
-      { CHAT_RATE_LIMIT_PER_MINUTE: '3' },
-      { verifyUser: async (authorization) => authorization.slice('Bearer '.length), now: () => clock },
+      {},
+      {
+        ...signedIn,
+        checkRateLimit: async (userId) => {
+          asked.push(userId);
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      },
     );
-    const statuses = async (user: string, count: number) => {
-      const result: number[] = [];
-      for (let index = 0; index < count; index += 1) {
-        result.push((await handler(post(validBody, { Authorization: `Bearer ${user}` }))).status);
-      }
-      return result;
-    };
-    expect(await statuses('ana', 4)).toEqual([200, 200, 200, 429]);
-    expect(await statuses('eva', 1)).toEqual([200]);
-    clock = 59_999;
-    expect(await statuses('ana', 1)).toEqual([429]);
-    clock = 60_001;
-    expect(await statuses('ana', 1)).toEqual([200]);
+    expect((await handler(post(validBody))).status).toBe(200);
+    answer = false;
+    const limited = await handler(post(validBody));
+    expect(limited.status).toBe(429);
+    expect(limited.headers.get('retry-after')).toBe('60');
+    answer = new Error(`database down while reading ${SECRET_WORDS}`);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await handler(post(validBody))).status).toBe(200);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain(SECRET_WORDS);
+    logged.mockRestore();
+    expect(asked).toEqual(['user-1', 'user-1', 'user-1']);
   });
 
   it('is a 500, not an open door, when it cannot check sessions', async () => {
@@ -192,6 +199,34 @@ describe('the guide function', () => {
       expect(seen?.path).toBe('/auth/v1/user');
       expect(seen?.headers.authorization).toBe(TOKEN);
       expect(seen?.headers.apikey).toBe('anon-key');
+    });
+  });
+
+  describe('counting requests in the database through the REST layer', () => {
+    let rest: FakeServer;
+    let reply: Reply;
+    beforeAll(async () => {
+      rest = await fakeServer(() => reply);
+    });
+    afterAll(() => rest.close());
+
+    it.each([
+      [{ status: 200, body: true }, 200],
+      [{ status: 200, body: false }, 429],
+      [{ status: 500, body: { message: 'down' } }, 200],
+    ] as const)('maps the answer %j to %i', async (given, expected) => {
+      reply = given;
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const handler = createChatVelmiraHandler(
+        { SUPABASE_URL: rest.url, SUPABASE_SERVICE_ROLE_KEY: 'service-key', CHAT_RATE_LIMIT_PER_MINUTE: '7' },
+        signedIn,
+      );
+      expect((await handler(post(validBody))).status).toBe(expected);
+      quiet.mockRestore();
+      const seen = rest.requests.at(-1);
+      expect(seen?.path).toBe('/rest/v1/rpc/take_guide_request');
+      expect([seen?.headers.apikey, seen?.headers.authorization]).toEqual(['service-key', 'Bearer service-key']);
+      expect(JSON.parse(seen?.body ?? '')).toEqual({ p_user_id: 'user-1', p_limit: 7, p_window_seconds: 60 });
     });
   });
 

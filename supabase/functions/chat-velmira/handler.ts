@@ -3,16 +3,18 @@
 //
 // Settings (secrets on the hosted service, environment locally):
 //   SUPABASE_URL, SUPABASE_ANON_KEY   the caller's token is checked against this project's auth service
+//   SUPABASE_SERVICE_ROLE_KEY         counts each user's requests in the database (set by the hosted
+//                                     runtime); without it nothing is limited
 //   LLM_BASE_URL, LLM_API_KEY, LLM_MODEL   an OpenAI-compatible provider; without all three the
 //                                          offline guide answers
 //   LLM_TIMEOUT_MS                    provider time-out, 30000 by default
 //   CHAT_RATE_LIMIT_PER_MINUTE        requests per user per minute, 20 by default
 //
 // Nothing of the conversation, and no key or token, is ever written to the log.
-import { createRateLimiter } from './createRateLimiter.ts';
 import { offlineGuideReply } from './offlineGuide.ts';
 import { readChatRequest } from './readChatRequest.ts';
 import { ProviderError, requestProviderReply, type ProviderSettings } from './requestProviderReply.ts';
+import { guideRateLimitSettings, takeGuideRequestOverRest, type CheckRateLimit } from './takeGuideRequest.ts';
 import { verifySupabaseUser, type VerifyUser } from './verifySupabaseUser.ts';
 
 export type ChatVelmiraHandler = (request: Request) => Promise<Response>;
@@ -20,9 +22,10 @@ export type ChatVelmiraHandler = (request: Request) => Promise<Response>;
 export type ChatVelmiraOptions = {
   // Replaces the call to the auth service (tests).
   verifyUser?: VerifyUser;
+  // Replaces the database call that counts the user's requests (tests, the embedded backend).
+  checkRateLimit?: CheckRateLimit;
   // Used for the provider and the auth service.
   fetch?: typeof fetch;
-  now?: () => number;
 };
 
 const LOG_PREFIX = 'chat-velmira:';
@@ -51,13 +54,33 @@ export function createChatVelmiraHandler(
   options: ChatVelmiraOptions = {},
 ): ChatVelmiraHandler {
   const fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
-  const now = options.now ?? Date.now;
   const verifyUser =
     options.verifyUser ??
     (env.SUPABASE_URL && env.SUPABASE_ANON_KEY
       ? verifySupabaseUser(env.SUPABASE_URL, env.SUPABASE_ANON_KEY, fetchImpl)
       : undefined);
-  const allow = createRateLimiter(positiveInteger(env.CHAT_RATE_LIMIT_PER_MINUTE, 20), 60_000, now);
+  const checkRateLimit =
+    options.checkRateLimit ??
+    (env.SUPABASE_URL && env.SUPABASE_SERVICE_ROLE_KEY
+      ? takeGuideRequestOverRest(
+          env.SUPABASE_URL,
+          env.SUPABASE_SERVICE_ROLE_KEY,
+          guideRateLimitSettings(env),
+          fetchImpl,
+        )
+      : undefined);
+  if (!checkRateLimit && env.SUPABASE_URL)
+    console.error(LOG_PREFIX, 'SUPABASE_SERVICE_ROLE_KEY is not set: requests are not limited');
+  // A failing count must not silence the guide: the request goes through, and the log says so.
+  const withinRateLimit = async (userId: string) => {
+    if (!checkRateLimit) return true;
+    try {
+      return await checkRateLimit(userId);
+    } catch {
+      console.error(LOG_PREFIX, 'the rate limit could not be checked; answering anyway');
+      return true;
+    }
+  };
   const provider: ProviderSettings | undefined =
     env.LLM_BASE_URL && env.LLM_API_KEY && env.LLM_MODEL
       ? {
@@ -88,7 +111,7 @@ export function createChatVelmiraHandler(
       return json(503, { error: 'No se pudo comprobar la sesión.' });
     }
     if (!userId) return json(401, { error: 'Inicia sesión para hablar con Velmira.' });
-    if (!allow(userId)) {
+    if (!(await withinRateLimit(userId))) {
       return json(
         429,
         { error: 'Demasiados mensajes seguidos. Espera un momento.' },
