@@ -1,15 +1,25 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/theme';
+import { useIsPlaying } from '../playback/audioEngine';
 
 type Props = {
-  isPlaying: boolean;
   onOpenChat: () => void;
   onSignOut: () => void;
 };
 
+// Reads the playing flag itself, so play/pause re-renders this mark and nothing else of the home screen.
+function PlayingMark() {
+  const isPlaying = useIsPlaying();
+  return isPlaying ? (
+    <Text style={styles.playing} accessibilityLabel="Reproduciendo">
+      ılı
+    </Text>
+  ) : null;
+}
+
 /** The brand on the left; the playing mark, the way into the chat and sign-out on the right. */
-export function HomeHeader({ isPlaying, onOpenChat, onSignOut }: Props) {
+export function HomeHeader({ onOpenChat, onSignOut }: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.brand}>
@@ -19,11 +29,7 @@ export function HomeHeader({ isPlaying, onOpenChat, onSignOut }: Props) {
         <Text style={styles.label}>by Brenvale</Text>
       </View>
       <View style={styles.actions}>
-        {isPlaying ? (
-          <Text style={styles.playing} accessibilityLabel="Reproduciendo">
-            ılı
-          </Text>
-        ) : null}
+        <PlayingMark />
         <Pressable
           onPress={onOpenChat}
           accessibilityRole="button"

@@ -6,8 +6,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import { CatalogProvider } from '../catalog/CatalogProvider';
-import { AudioEngineContext, type AudioEngine } from '../playback/audioEngine';
-import { fakeEngine } from '../playback/testing/fakeEngine';
+import type { AudioEngine } from '../playback/audioEngine';
+import { FakeAudioProvider, fakeEngine } from '../playback/testing/fakeEngine';
 import { HomeScreen } from './HomeScreen';
 
 const mockSignOut = jest.fn(async () => ({ error: { message: 'sin red' } }));
@@ -25,7 +25,7 @@ const engine = fakeEngine;
 function tree(value: AudioEngine) {
   return (
     <CatalogProvider>
-      <AudioEngineContext.Provider value={value}>
+      <FakeAudioProvider engine={value}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={HomeScreen} />
@@ -34,7 +34,7 @@ function tree(value: AudioEngine) {
             <Stack.Screen name="CustomSongs" component={RouteStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
-      </AudioEngineContext.Provider>
+      </FakeAudioProvider>
     </CatalogProvider>
   );
 }

@@ -6,7 +6,7 @@ import { useAppNavigation } from '../app/navigation';
 import { COLORS, GOLD_BRIGHT } from '../app/theme';
 import { useCatalog } from '../catalog/CatalogProvider';
 import type { Playlist, Track } from '../catalog/types';
-import { useAudio } from '../playback/audioEngine';
+import { useEngineActions } from '../playback/audioEngine';
 import { getBackend } from '../services/backend';
 import { CategoryRow } from './CategoryRow';
 import { ComingSoonStrip } from './ComingSoonStrip';
@@ -20,7 +20,7 @@ import { SectionTitle } from './SectionTitle';
 /** The route "Home": everything it lists comes from the catalog store; it keeps no state of its own. */
 export function HomeScreen() {
   const { catalog, playlists, comingSoon } = useCatalog();
-  const { isPlaying, playTrack } = useAudio();
+  const { playTrack } = useEngineActions();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
 
@@ -52,7 +52,6 @@ export function HomeScreen() {
     [playlists, openPlaylist],
   );
 
-  // Kept apart from the header so that the playing mark does not rebuild the rows.
   const sections = useMemo(
     () =>
       homeSectionLayout(catalog).map((item, index) =>
@@ -71,7 +70,7 @@ export function HomeScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 14 }]}
       showsVerticalScrollIndicator={false}
     >
-      <HomeHeader isPlaying={isPlaying} onOpenChat={openChat} onSignOut={() => void cerrarSesion()} />
+      <HomeHeader onOpenChat={openChat} onSignOut={() => void cerrarSesion()} />
 
       <View style={styles.guide}>
         <Text style={styles.guideTitle}>Tu Guía Musical</Text>

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../app/navigation';
 import { COLORS } from '../app/theme';
-import { useAudio } from '../playback/audioEngine';
+import { useCurrentTrack } from '../playback/audioEngine';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
 import type { ChatMessage } from './ChatMessage';
@@ -29,7 +29,7 @@ const keyOfMessage = (message: ChatMessage) => message.id;
 export function ChatScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { currentTrack } = useAudio();
+  const currentTrack = useCurrentTrack();
   const keyboardVisible = useKeyboardVisible();
   const { conversation, inputText, setInputText, isBusy, sendMessage } = useGuideChat();
   const { activePreviewKey, playAudio } = usePreviewPlayer();

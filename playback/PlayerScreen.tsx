@@ -86,12 +86,11 @@ export function PlayerScreen() {
           track={item}
           number={index + 1}
           isCurrent={isCurrent}
-          isPlaying={isCurrent && isPlaying}
           onPress={handleRowPress}
         />
       );
     },
-    [currentId, isPlaying, handleRowPress],
+    [currentId, handleRowPress],
   );
 
   if (!shownPlaylist) return <View style={styles.screen} />;

@@ -3,19 +3,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../app/theme';
 import type { Track } from '../catalog/types';
+import { useIsPlaying } from './audioEngine';
 
 type Props = {
   track: Track;
   /** Counted from 1. */
   number: number;
   isCurrent: boolean;
-  /** Only meaningful for the current row; others get false so play/pause leaves them alone. */
-  isPlaying: boolean;
   onPress: (track: Track) => void;
 };
 
+/** The current row's number, or the playing mark while the engine plays: play/pause re-renders only this. */
+function CurrentRowNumber({ number }: { number: number }) {
+  const isPlaying = useIsPlaying();
+  return <Text style={[styles.number, styles.current]}>{isPlaying ? 'ılı' : String(number)}</Text>;
+}
+
 /** One row of the player's track list; memoised, so only rows whose values change re-render. */
-export const TrackRow = memo(function TrackRow({ track, number, isCurrent, isPlaying, onPress }: Props) {
+export const TrackRow = memo(function TrackRow({ track, number, isCurrent, onPress }: Props) {
   const accent = isCurrent ? styles.current : null;
   return (
     <Pressable
@@ -25,7 +30,7 @@ export const TrackRow = memo(function TrackRow({ track, number, isCurrent, isPla
       style={[styles.row, isCurrent && styles.currentRow]}
     >
       <View style={styles.index}>
-        <Text style={[styles.number, accent]}>{isCurrent && isPlaying ? 'ılı' : String(number)}</Text>
+        {isCurrent ? <CurrentRowNumber number={number} /> : <Text style={styles.number}>{String(number)}</Text>}
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, accent]} numberOfLines={1}>

@@ -8,8 +8,8 @@ import { COLORS } from '../app/theme';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import { CatalogProvider } from '../catalog/CatalogProvider';
 import type { Track } from '../catalog/types';
-import { AudioEngineContext, type AudioEngine } from '../playback/audioEngine';
-import { fakeEngine } from '../playback/testing/fakeEngine';
+import type { AudioEngine } from '../playback/audioEngine';
+import { FakeAudioProvider, fakeEngine } from '../playback/testing/fakeEngine';
 import { startTestServer, type TestServer } from '../server/testing/startTestServer';
 import { BackendService } from '../services/backend/BackendService';
 import { REMOTE_CATALOG_PATH, settings } from '../services/settings';
@@ -39,14 +39,14 @@ const engine = fakeEngine;
 function tree(value: AudioEngine) {
   return (
     <CatalogProvider>
-      <AudioEngineContext.Provider value={value}>
+      <FakeAudioProvider engine={value}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={HomeStandIn} />
             <Stack.Screen name="CustomSongs" component={CustomSongsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-      </AudioEngineContext.Provider>
+      </FakeAudioProvider>
     </CatalogProvider>
   );
 }

@@ -6,7 +6,7 @@ import { useAppNavigation } from '../app/navigation';
 import { COLORS } from '../app/theme';
 import { useCatalog } from '../catalog/CatalogProvider';
 import type { Track } from '../catalog/types';
-import { useAudio } from '../playback/audioEngine';
+import { useCurrentTrack, useEngineActions, useIsPlaying } from '../playback/audioEngine';
 import { RequestSheet } from './RequestSheet';
 import { SanctuaryTrackRow } from './SanctuaryTrackRow';
 import { sanctuaryPlaylist } from './sanctuaryPlaylist';
@@ -16,7 +16,9 @@ import { useRequestSheet } from './useRequestSheet';
 /** The route "CustomSongs": the songs made from users' stories, their search, and the request sheet. */
 export function CustomSongsScreen() {
   const { playlists } = useCatalog();
-  const { currentTrack, isPlaying, playTrack } = useAudio();
+  const currentTrack = useCurrentTrack();
+  const isPlaying = useIsPlaying();
+  const { playTrack } = useEngineActions();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
