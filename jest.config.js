@@ -1,6 +1,6 @@
 // Two projects: the app's code runs under the React Native preset; the backend, the guide function
 // and the scripts run in plain Node (they talk to a server process over HTTP, see server/testing).
-const appFolders = '(app|services|account|catalog|playback|browse|chat|sanctuary)';
+const appFolders = '(app|services|account|catalog|playback|browse|chat|sanctuary|navigation|ui)';
 
 module.exports = {
   // Suites that start the embedded backend (a child process with an in-memory Postgres) need more than

@@ -2,8 +2,6 @@ import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,9 +9,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { Screen } from '../ui/Screen';
 import { showAlert } from '../services/alert';
 import { getBackend } from '../services/backend';
 import { getSessionGuard } from './getSessionGuard';
@@ -23,8 +22,8 @@ import { signUpWithEmail } from './signUpWithEmail';
 const PORTRAIT = require('../assets/cara_velmira.png');
 const QUOTE =
   '"Entra y chatea conmigo. Puedo recomendarte las frecuencias exactas que tu alma necesita según tu situación actual."';
-const GOLD_LINE = 'rgba(193, 154, 85, 0.28)';
-const PLACEHOLDER = '#6f6f6f';
+const GOLD_LINE = COLORS.accentTint28;
+const PLACEHOLDER = COLORS.placeholder;
 
 type Field = 'email' | 'password' | null;
 
@@ -47,121 +46,117 @@ export function AuthScreen() {
   return (
     // The root places this screen outside the signed-in tree's provider, so it brings its own.
     <SafeAreaProvider>
-      <SafeAreaView style={styles.screen}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <ScrollView
-            contentContainerStyle={styles.scrollContent}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.column}>
-              <View style={styles.header}>
-                <View style={styles.portraitRing}>
-                  <Image
-                    source={PORTRAIT}
-                    style={styles.portrait}
-                    resizeMode="contain"
-                    accessibilityLabel="Velmira Tirell"
-                  />
-                </View>
-                <Text style={styles.title} accessibilityRole="header">
-                  Velmira Tirell
-                </Text>
-                <Text style={styles.subtitle}>BY BRENVALE MUSIC</Text>
-                <View style={styles.quote}>
-                  <View style={styles.quoteBar} />
-                  <View style={styles.quoteBody}>
-                    <Text style={styles.quoteText}>{QUOTE}</Text>
-                    <Text style={styles.quoteAuthor}>— Velmira Tirell</Text>
-                  </View>
-                </View>
-              </View>
-
-              <View style={[styles.inputRow, focused === 'email' && styles.inputRowFocused]}>
-                <Text style={styles.glyph}>✉️</Text>
-                <TextInput
-                  style={styles.input}
-                  value={email}
-                  onChangeText={setEmail}
-                  placeholder="Tu correo electrónico"
-                  placeholderTextColor={PLACEHOLDER}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  textContentType="emailAddress"
-                  onFocus={() => setFocused('email')}
-                  onBlur={() => setFocused(null)}
+      <Screen safeArea="all" avoidKeyboard>
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <View style={styles.header}>
+              <View style={styles.portraitRing}>
+                <Image
+                  source={PORTRAIT}
+                  style={styles.portrait}
+                  resizeMode="contain"
+                  accessibilityLabel="Velmira Tirell"
                 />
               </View>
+              <Text style={styles.title} accessibilityRole="header">
+                Velmira Tirell
+              </Text>
+              <Text style={styles.subtitle}>BY BRENVALE MUSIC</Text>
+              <View style={styles.quote}>
+                <View style={styles.quoteBar} />
+                <View style={styles.quoteBody}>
+                  <Text style={styles.quoteText}>{QUOTE}</Text>
+                  <Text style={styles.quoteAuthor}>— Velmira Tirell</Text>
+                </View>
+              </View>
+            </View>
 
-              <View style={[styles.inputRow, focused === 'password' && styles.inputRowFocused]}>
-                <Text style={styles.glyph}>🔒</Text>
-                <TextInput
-                  style={styles.input}
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder="Tu contraseña"
-                  placeholderTextColor={PLACEHOLDER}
-                  secureTextEntry={!passwordVisible}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="password"
-                  textContentType="password"
-                  onFocus={() => setFocused('password')}
-                  onBlur={() => setFocused(null)}
-                />
+            <View style={[styles.inputRow, focused === 'email' && styles.inputRowFocused]}>
+              <Text style={styles.glyph}>✉️</Text>
+              <TextInput
+                style={styles.input}
+                value={email}
+                onChangeText={setEmail}
+                placeholder="Tu correo electrónico"
+                placeholderTextColor={PLACEHOLDER}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                onFocus={() => setFocused('email')}
+                onBlur={() => setFocused(null)}
+              />
+            </View>
+
+            <View style={[styles.inputRow, focused === 'password' && styles.inputRowFocused]}>
+              <Text style={styles.glyph}>🔒</Text>
+              <TextInput
+                style={styles.input}
+                value={password}
+                onChangeText={setPassword}
+                placeholder="Tu contraseña"
+                placeholderTextColor={PLACEHOLDER}
+                secureTextEntry={!passwordVisible}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                onFocus={() => setFocused('password')}
+                onBlur={() => setFocused(null)}
+              />
+              <Pressable
+                onPress={() => setPasswordVisible((visible) => !visible)}
+                accessibilityRole="button"
+                accessibilityLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                hitSlop={12}
+                style={styles.toggle}
+              >
+                <Text style={styles.glyph}>{passwordVisible ? '🙈' : '👁️'}</Text>
+              </Pressable>
+            </View>
+
+            {busy ? (
+              <ActivityIndicator size="large" color={COLORS.gold} style={styles.busy} testID="auth-busy" />
+            ) : (
+              <View style={styles.actions}>
                 <Pressable
-                  onPress={() => setPasswordVisible((visible) => !visible)}
+                  onPress={handleSignIn}
                   accessibilityRole="button"
-                  accessibilityLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                  hitSlop={12}
-                  style={styles.toggle}
+                  accessibilityLabel="Entrar"
+                  style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
                 >
-                  <Text style={styles.glyph}>{passwordVisible ? '🙈' : '👁️'}</Text>
+                  <Text style={styles.primaryLabel}>Entrar</Text>
+                </Pressable>
+
+                <View style={styles.divider}>
+                  <View style={styles.dividerLine} />
+                  <Text style={styles.dividerText}>¿Nueva en Velmira?</Text>
+                  <View style={styles.dividerLine} />
+                </View>
+
+                <Pressable
+                  onPress={handleSignUp}
+                  accessibilityRole="button"
+                  accessibilityLabel="Crear cuenta nueva"
+                  style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
+                >
+                  <Text style={styles.secondaryLabel}>Crear cuenta nueva</Text>
                 </Pressable>
               </View>
-
-              {busy ? (
-                <ActivityIndicator size="large" color={COLORS.gold} style={styles.busy} testID="auth-busy" />
-              ) : (
-                <View style={styles.actions}>
-                  <Pressable
-                    onPress={handleSignIn}
-                    accessibilityRole="button"
-                    accessibilityLabel="Entrar"
-                    style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
-                  >
-                    <Text style={styles.primaryLabel}>Entrar</Text>
-                  </Pressable>
-
-                  <View style={styles.divider}>
-                    <View style={styles.dividerLine} />
-                    <Text style={styles.dividerText}>¿Nueva en Velmira?</Text>
-                    <View style={styles.dividerLine} />
-                  </View>
-
-                  <Pressable
-                    onPress={handleSignUp}
-                    accessibilityRole="button"
-                    accessibilityLabel="Crear cuenta nueva"
-                    style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
-                  >
-                    <Text style={styles.secondaryLabel}>Crear cuenta nueva</Text>
-                  </Pressable>
-                </View>
-              )}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
+            )}
+          </View>
+        </ScrollView>
+      </Screen>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
-  fill: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   // One column, centred, that stays phone-wide in a desktop browser.
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },

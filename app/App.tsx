@@ -7,7 +7,7 @@ import { audioService } from '../services/audio';
 import { getBackend, type BackendSession } from '../services/backend';
 import { hideSplash, holdSplash } from '../services/splash';
 import { prepareApp } from './prepareApp';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { SignedInTree } from './SignedInTree';
 
 // Before anything renders: the splash stays up until start-up is done.

@@ -8,7 +8,7 @@ import { CatalogProvider } from '../catalog/CatalogProvider';
 import { AudioProvider } from '../playback/AudioProvider';
 import { MiniPlayer } from '../playback/MiniPlayer';
 import { navigationTheme } from './navigationTheme';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { ScreenStack } from './ScreenStack';
 
 type Props = {

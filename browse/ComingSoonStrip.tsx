@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import type { ComingSoonItem } from '../catalog/types';
 
 /** The coming releases side by side; the cards only show, they do nothing when pressed. */
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     height: 118,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#141414',
+    backgroundColor: COLORS.raised,
     borderWidth: 1,
     borderColor: COLORS.divider,
   },
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   waiting: {
     height: 118,
     borderRadius: 14,
-    backgroundColor: '#141414',
+    backgroundColor: COLORS.raised,
     alignItems: 'center',
     justifyContent: 'center',
   },

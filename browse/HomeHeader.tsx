@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import { useIsPlaying } from '../playback/audioEngine';
 
 type Props = {
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     maxWidth: 150,
   },
-  chatText: { color: '#000', fontSize: 11, fontWeight: '700', lineHeight: 14, flexShrink: 1 },
+  chatText: { color: COLORS.onGold, fontSize: 11, fontWeight: '700', lineHeight: 14, flexShrink: 1 },
   chatIcon: { fontSize: 15, marginLeft: 6 },
   signOut: {
     width: 34,

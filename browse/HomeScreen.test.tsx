@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import { CatalogProvider } from '../catalog/CatalogProvider';
 import type { AudioEngine } from '../playback/audioEngine';

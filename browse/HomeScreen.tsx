@@ -2,8 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { COLORS, GOLD_BRIGHT } from '../app/theme';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
+import { COLORS } from '../ui/palette';
 import { useCatalog } from '../catalog/CatalogProvider';
 import type { Playlist, Track } from '../catalog/types';
 import { useEngineActions } from '../playback/audioEngine';
@@ -97,9 +98,9 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
   // Room under the last strip so that the mini player never covers it.
-  content: { paddingBottom: 160 },
+  content: { paddingBottom: MINI_PLAYER_ROOM },
   guide: { paddingHorizontal: 20, marginTop: 26 },
-  guideTitle: { color: GOLD_BRIGHT, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
+  guideTitle: { color: COLORS.goldBright, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
   guideQuote: {
     color: COLORS.textSecondary,
     fontSize: 14,

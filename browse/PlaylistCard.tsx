@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import { resolveArtwork } from '../catalog/resolveArtwork';
 import type { Playlist } from '../catalog/types';
 
@@ -38,8 +38,8 @@ export const PlaylistCard = memo(function PlaylistCard({ playlist, onOpen }: Pro
 
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH },
-  cover: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 14, backgroundColor: '#1c1c1c' },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2a2a2a' },
+  cover: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 14, backgroundColor: COLORS.surface },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.border },
   placeholderText: { color: COLORS.textSecondary, fontSize: 11 },
   name: {
     color: COLORS.textPrimary,

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { GoldCard } from '../ui/GoldCard';
+import { COLORS } from '../ui/palette';
 import { settings } from '../services/settings';
 
 /** The way into the Sanctuary: its title and line, and the picture that opens it. */
@@ -11,12 +12,7 @@ export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {
         Frecuencias a Medida
       </Text>
       <Text style={styles.text}>Nuestras historias son nuestra inspiración. Entra al Santuario.</Text>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel="Entrar al Santuario"
-        style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
-      >
+      <GoldCard onPress={onOpen} accessibilityLabel="Entrar al Santuario" style={styles.picture}>
         <Image source={{ uri: settings.sanctuaryBannerUrl }} style={styles.image} resizeMode="cover" />
         <View style={styles.strip}>
           <Text style={styles.stripText} numberOfLines={1}>
@@ -24,7 +20,7 @@ export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {
           </Text>
           <Text style={styles.sparkles}>✨</Text>
         </View>
-      </Pressable>
+      </GoldCard>
     </View>
   );
 }
@@ -33,16 +29,7 @@ const styles = StyleSheet.create({
   banner: { marginTop: 30, paddingHorizontal: 20 },
   title: { color: COLORS.gold, fontSize: 19, fontWeight: '700', letterSpacing: 0.2 },
   text: { color: COLORS.textSecondary, fontSize: 13, lineHeight: 19, marginTop: 5 },
-  picture: {
-    height: 160,
-    marginTop: 14,
-    borderRadius: 18,
-    overflow: 'hidden',
-    backgroundColor: COLORS.backgroundSecondary,
-    borderWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.22)',
-    justifyContent: 'flex-end',
-  },
+  picture: { marginTop: 14 },
   image: StyleSheet.absoluteFill,
   strip: {
     flexDirection: 'row',
@@ -50,7 +37,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 11,
-    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+    backgroundColor: COLORS.shade72,
   },
   stripText: {
     color: COLORS.gold,
@@ -61,5 +48,4 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   sparkles: { fontSize: 15, marginLeft: 8 },
-  pressed: { opacity: 0.85 },
 });

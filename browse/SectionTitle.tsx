@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 
 /** The heading above each block of the home screen. */
 export function SectionTitle({ children }: { children: string }) {

@@ -22,7 +22,7 @@ jest.mock('../services/backend', () => ({
 }));
 
 const mockNavigation = { goBack: jest.fn() };
-jest.mock('../app/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const mockAudio = { service: new FakeAudioService() };
 jest.mock('../services/audio', () => ({

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, GOLD_BRIGHT } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import type { PlayTagKind } from './parseReplyMarkup';
 
 type Props = {
@@ -45,11 +45,11 @@ const styles = StyleSheet.create({
 });
 
 const free = StyleSheet.create({
-  button: { borderColor: COLORS.gold, backgroundColor: `${GOLD_BRIGHT}1a` },
+  button: { borderColor: COLORS.gold, backgroundColor: `${COLORS.goldBright}1a` },
   text: { color: COLORS.gold },
 });
 
 const vip = StyleSheet.create({
-  button: { borderColor: '#555555', backgroundColor: 'rgba(255, 255, 255, 0.05)' },
-  text: { color: '#d0d0d0' },
+  button: { borderColor: COLORS.inactive, backgroundColor: COLORS.whiteTint05 },
+  text: { color: COLORS.textSoft },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import type { ReplyPiece } from './parseReplyMarkup';
 import { PlayButton } from './PlayButton';
 

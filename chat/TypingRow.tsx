@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import { VelmiraPortrait } from './VelmiraPortrait';
 
 /** Shown while the guide is answering. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type Insets } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import { useEngineActions, useIsPlaying } from './audioEngine';
 
 /** The mini player's play/pause: the one part of the bar that follows the playing flag. */

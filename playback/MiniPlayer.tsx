@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { onKeyboardVisibility } from '../services/keyboard';
 import { useCurrentPlaylist, useCurrentTrack, useEngineActions } from './audioEngine';
 import { MiniPlayerUI } from './MiniPlayerUI';
@@ -23,11 +23,5 @@ export function MiniPlayer({ currentScreen }: { currentScreen: RouteName }) {
   }, [stopTrack]);
 
   if (!currentTrack || currentScreen === 'Player' || keyboardShown) return null;
-  return (
-    <MiniPlayerUI
-      currentTrack={currentTrack}
-      currentPlaylist={currentPlaylist}
-      onClose={handleClose}
-    />
-  );
+  return <MiniPlayerUI currentTrack={currentTrack} currentPlaylist={currentPlaylist} onClose={handleClose} />;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import { usePlayer } from './audioEngine';
 import { useSoundProgress } from './useSoundProgress';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { COLORS } from '../app/theme';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { COLORS } from '../ui/palette';
 import type { Track } from '../catalog/types';
 import { shareMessage } from '../services/share';
 import { isPlaylist, type PlayableList } from './audioEngine';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 
 type Props = {
   hasTrack: boolean;
@@ -14,8 +14,8 @@ type Props = {
   onRepeat: () => void;
 };
 
-const DIM_TOGGLE = '#444';
-const DIM_SKIP = '#333';
+const DIM_TOGGLE = COLORS.dimToggle;
+const DIM_SKIP = COLORS.dim;
 
 /**
  * Shuffle, previous, play/pause, next and repeat. Previous and next are never disabled: without a

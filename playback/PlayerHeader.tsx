@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import { resolveArtwork } from '../catalog/resolveArtwork';
 import type { Playlist, Track } from '../catalog/types';
 import type { Sound } from '../services/audio';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import { PORTADAS } from '../catalog/portadas';
 import type { Playlist, Track } from '../catalog/types';

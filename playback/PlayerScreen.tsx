@@ -3,9 +3,9 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
-import { COLORS } from '../app/theme';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import type { RootStackParamList } from '../navigation/routes';
+import { COLORS } from '../ui/palette';
 import { useCatalog } from '../catalog/CatalogProvider';
 import type { Track } from '../catalog/types';
 import { shareMessage } from '../services/share';
@@ -81,14 +81,7 @@ export function PlayerScreen() {
   const renderTrack = useCallback<ListRenderItem<Track>>(
     ({ item, index }) => {
       const isCurrent = item.id === currentId;
-      return (
-        <TrackRow
-          track={item}
-          number={index + 1}
-          isCurrent={isCurrent}
-          onPress={handleRowPress}
-        />
-      );
+      return <TrackRow track={item} number={index + 1} isCurrent={isCurrent} onPress={handleRowPress} />;
     },
     [currentId, handleRowPress],
   );

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import type { Sound } from '../services/audio';
 import { formatTime } from './formatTime';
 import { useSoundProgress } from './useSoundProgress';
@@ -41,7 +41,7 @@ export function ProgressBar({ player }: { player: Sound }) {
         maximumValue={duration}
         value={dragging ? dragValue : position}
         minimumTrackTintColor={COLORS.gold}
-        maximumTrackTintColor="#333"
+        maximumTrackTintColor={COLORS.dim}
         thumbTintColor={COLORS.gold}
         onValueChange={handleDrag}
         onSlidingComplete={handleSeek}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import type { Track } from '../catalog/types';
 import { useIsPlaying } from './audioEngine';
 
@@ -30,7 +30,11 @@ export const TrackRow = memo(function TrackRow({ track, number, isCurrent, onPre
       style={[styles.row, isCurrent && styles.currentRow]}
     >
       <View style={styles.index}>
-        {isCurrent ? <CurrentRowNumber number={number} /> : <Text style={styles.number}>{String(number)}</Text>}
+        {isCurrent ? (
+          <CurrentRowNumber number={number} />
+        ) : (
+          <Text style={styles.number}>{String(number)}</Text>
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, accent]} numberOfLines={1}>
@@ -46,7 +50,7 @@ export const TrackRow = memo(function TrackRow({ track, number, isCurrent, onPre
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
-  currentRow: { backgroundColor: 'rgba(212, 175, 55, 0.05)' },
+  currentRow: { backgroundColor: COLORS.goldTint05 },
   index: { width: 32 },
   number: { color: COLORS.textSecondary, fontSize: 14 },
   texts: { flex: 1 },

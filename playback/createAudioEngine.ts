@@ -102,7 +102,10 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
     if (!playlist || !track) return;
     const list = trackListOf(playlist);
     if (list.length === 0) return;
-    await playTrack(playlist, list[nextPosition(list.length, positionOf(list, track), isShuffle, Math.random)]);
+    await playTrack(
+      playlist,
+      list[nextPosition(list.length, positionOf(list, track), isShuffle, Math.random)],
+    );
   }
 
   async function playPrevious() {

@@ -40,7 +40,10 @@ function mockCountedMemo(path: string, name: string) {
   const { memo } = jest.requireActual('react');
   const actual = jest.requireActual(path);
   const render = actual[name].type;
-  return { ...actual, [name]: memo((props: object) => (mockCount(name), render(props)), actual[name].compare) };
+  return {
+    ...actual,
+    [name]: memo((props: object) => (mockCount(name), render(props)), actual[name].compare),
+  };
 }
 
 const amor = (builtinCatalog.playlists as unknown as Playlist[]).find((p) => p.id === 'intencion_amor')!;

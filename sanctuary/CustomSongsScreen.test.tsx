@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
-import { COLORS } from '../app/theme';
+import type { RootStackParamList } from '../navigation/routes';
+import { COLORS } from '../ui/palette';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import { CatalogProvider } from '../catalog/CatalogProvider';
 import type { Track } from '../catalog/types';
@@ -246,7 +246,7 @@ describe('the request sheet', () => {
     const button = screen.getByRole('button', { name: 'Enviar al Santuario' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.queryByText('➤ Enviar al Santuario')).toBeNull();
-    expect(within(button).getByTestId('request-spinner').props.color).toBe('#000');
+    expect(within(button).getByTestId('request-spinner').props.color).toBe(COLORS.onGold);
     await submit();
     expect(mockBackend.insertSongRequest).toHaveBeenCalledTimes(1);
 

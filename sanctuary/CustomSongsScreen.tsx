@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { COLORS } from '../app/theme';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
+import { COLORS } from '../ui/palette';
+import { Screen } from '../ui/Screen';
+import { ScreenHeader } from '../ui/ScreenHeader';
 import { useCatalog } from '../catalog/CatalogProvider';
 import type { Track } from '../catalog/types';
 import { useCurrentTrack, useEngineActions, useIsPlaying } from '../playback/audioEngine';
@@ -20,7 +22,6 @@ export function CustomSongsScreen() {
   const isPlaying = useIsPlaying();
   const { playTrack } = useEngineActions();
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const sheet = useRequestSheet();
 
@@ -32,21 +33,7 @@ export function CustomSongsScreen() {
   const handlePlay = useCallback((track: Track) => void playTrack(santuario, track), [playTrack, santuario]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          hitSlop={12}
-          style={styles.side}
-        >
-          <Text style={styles.back}>{'<'}</Text>
-        </Pressable>
-        <Text style={styles.headerTitle}>El Santuario</Text>
-        <View style={styles.side} />
-      </View>
-
+    <Screen header={<ScreenHeader title="El Santuario" onBack={() => navigation.goBack()} />}>
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -76,7 +63,7 @@ export function CustomSongsScreen() {
             value={search}
             onChangeText={setSearch}
             placeholder="Busca por tema o emoción..."
-            placeholderTextColor="#6f6f6f"
+            placeholderTextColor={COLORS.placeholder}
             style={styles.searchInput}
             autoCorrect={false}
             returnKeyType="search"
@@ -115,34 +102,13 @@ export function CustomSongsScreen() {
         onClose={sheet.closeSheet}
         onSubmit={() => void sheet.enviarPeticion()}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 52,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.divider,
-  },
-  side: { width: 28, alignItems: 'flex-start', justifyContent: 'center' },
-  back: { color: COLORS.gold, fontSize: 26, fontWeight: '300' },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: COLORS.gold,
-    fontSize: 15,
-    fontWeight: '700',
-    letterSpacing: 3,
-    textTransform: 'uppercase',
-  },
   // Room at the foot so that the mini player never covers the last row.
-  content: { paddingBottom: 160 },
+  content: { paddingBottom: MINI_PLAYER_ROOM },
   banner: {
     margin: 20,
     padding: 24,
@@ -150,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: COLORS.backgroundSecondary,
     borderWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.22)',
+    borderColor: COLORS.goldTint22,
   },
   bannerGlyph: { color: COLORS.gold, fontSize: 34, lineHeight: 40 },
   bannerTitle: {
@@ -176,8 +142,8 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     backgroundColor: COLORS.gold,
   },
-  proposeGlyph: { color: '#000', fontSize: 16, marginRight: 8 },
-  proposeText: { color: '#000', fontSize: 15, fontWeight: '700' },
+  proposeGlyph: { color: COLORS.onGold, fontSize: 16, marginRight: 8 },
+  proposeText: { color: COLORS.onGold, fontSize: 15, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   search: {
     flexDirection: 'row',
@@ -186,7 +152,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 48,
     borderRadius: 14,
-    backgroundColor: '#121212',
+    backgroundColor: COLORS.field,
     borderWidth: 1,
     borderColor: COLORS.divider,
   },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
 import type { Track } from '../catalog/types';
 
 type Props = {
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(212, 175, 55, 0.08)',
+    backgroundColor: COLORS.goldTint08,
     borderWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.3)',
+    borderColor: COLORS.goldTint30,
   },
-  markCurrent: { backgroundColor: 'rgba(212, 175, 55, 0.18)', borderColor: COLORS.gold },
+  markCurrent: { backgroundColor: COLORS.goldTint18, borderColor: COLORS.gold },
   markPlay: { color: COLORS.gold, fontSize: 14, marginLeft: 2 },
   markPlaying: { color: COLORS.gold, fontSize: 15, fontWeight: '700' },
   texts: { flex: 1, marginLeft: 14 },

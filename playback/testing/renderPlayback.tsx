@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { CatalogProvider } from '../../catalog/CatalogProvider';
 import { FakeAudioService } from '../../services/audio/fakeAudioService';
 import { AudioProvider } from '../AudioProvider';
