@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Playlist } from '../catalog/types';
+import type { Playlist } from '../catalog';
 import { playlistCardKey } from './playlistCardKey';
 import { PlaylistCard } from './PlaylistCard';
 import { SectionTitle } from './SectionTitle';

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
-import type { ComingSoonItem } from '../catalog/types';
+import type { ComingSoonItem } from '../catalog';
 
 /** The coming releases side by side; the cards only show, they do nothing when pressed. */
 export function ComingSoonStrip({ items }: { items: readonly ComingSoonItem[] }) {

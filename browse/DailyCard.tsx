@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GoldCard } from '../ui/GoldCard';
 import { COLORS } from '../ui/palette';
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
 
 type Props = {
   track: Track;

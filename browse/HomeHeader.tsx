@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
-import { useIsPlaying } from '../playback/audioEngine';
+import { useIsPlaying } from '../playback';
 
 type Props = {
   onOpenChat: () => void;

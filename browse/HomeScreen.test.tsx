@@ -12,6 +12,8 @@ import { HomeScreen } from './HomeScreen';
 
 const mockSignOut = jest.fn(async () => ({ error: { message: 'sin red' } }));
 jest.mock('../services/backend', () => ({ getBackend: () => ({ signOut: mockSignOut }) }));
+// The platform adapter cannot load under jest; these screens get a fake engine.
+jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
-import { resolveArtwork } from '../catalog/resolveArtwork';
-import type { Playlist } from '../catalog/types';
+import { resolveArtwork } from '../catalog';
+import type { Playlist } from '../catalog';
 
 type Props = {
   playlist: Playlist;

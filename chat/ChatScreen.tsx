@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { useCurrentTrack } from '../playback/audioEngine';
+import { useCurrentTrack } from '../playback';
 import { Screen } from '../ui/Screen';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';

@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { COLORS } from '../ui/palette';
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
 import { shareMessage } from '../services/share';
-import { isPlaylist, type PlayableList } from './audioEngine';
+import { isPlaylist, type PlayableList } from './PlayableList';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { MiniPlayPauseButton } from './MiniPlayPauseButton';
 import { miniPlayerShareText } from './shareTexts';

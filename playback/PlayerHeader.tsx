@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
-import { resolveArtwork } from '../catalog/resolveArtwork';
-import type { Playlist, Track } from '../catalog/types';
+import { resolveArtwork } from '../catalog';
+import type { Playlist, Track } from '../catalog';
 import type { Sound } from '../services/audio';
 import { BatteryBanner } from './BatteryBanner';
 import { PlayerControls } from './PlayerControls';

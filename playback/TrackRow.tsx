@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
 import { useIsPlaying } from './audioEngine';
 
 type Props = {

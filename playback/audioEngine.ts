@@ -1,28 +1,10 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 
-import type { Playlist, Track } from '../catalog/types';
+import type { Track } from '../catalog';
 import type { Sound } from '../services/audio';
-import type { AudioEngineStore } from './createAudioEngine';
+import type { AudioEngineStore, EngineActions } from './createAudioEngine';
 import type { EngineState } from './engineState';
-
-/** What a track is played from: a catalog playlist, a playlist made on the spot, or a bare list. */
-export type PlayableList = Playlist | readonly Track[];
-
-/** A playlist record rather than a bare list (`Array.isArray` does not narrow read-only arrays). */
-export function isPlaylist(value: PlayableList | null): value is Playlist {
-  return value !== null && !Array.isArray(value);
-}
-
-/** What the screens may ask of the engine. */
-export type EngineActions = {
-  playTrack(playlist: PlayableList, track: Track): Promise<void>;
-  togglePlayPause(): Promise<void>;
-  stopTrack(): Promise<void>;
-  playNext(): Promise<void>;
-  playPrevious(): Promise<void>;
-  toggleShuffle(): void;
-  toggleRepeat(): void;
-};
+import type { PlayableList } from './PlayableList';
 
 /** The playback engine's whole value, as `useAudio` hands it to the screens that need all of it. */
 export type AudioEngine = EngineState & EngineActions;

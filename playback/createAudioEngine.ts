@@ -1,7 +1,7 @@
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
 import type { AudioService, Sound, SoundStatus } from '../services/audio';
-import type { EngineActions, PlayableList } from './audioEngine';
 import { engineReducer, INITIAL_ENGINE_STATE, type EngineEvent, type EngineState } from './engineState';
+import type { PlayableList } from './PlayableList';
 import { continuesAfterEnd, nextPosition, positionOf, previousPosition, trackListOf } from './playbackOrder';
 
 // Before every load: the start-up mode's first four settings again, without the interruption modes.
@@ -11,6 +11,17 @@ const LOAD_AUDIO_MODE = {
   duckOthers: true,
   useEarpiece: false,
 } as const;
+
+/** What the screens may ask of the engine. */
+export type EngineActions = {
+  playTrack(playlist: PlayableList, track: Track): Promise<void>;
+  togglePlayPause(): Promise<void>;
+  stopTrack(): Promise<void>;
+  playNext(): Promise<void>;
+  playPrevious(): Promise<void>;
+  toggleShuffle(): void;
+  toggleRepeat(): void;
+};
 
 /** The engine as a plain store: read with `getState`/`subscribe`, changed only through `actions`. */
 export type AudioEngineStore = {

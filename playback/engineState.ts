@@ -1,6 +1,6 @@
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
 import type { Sound } from '../services/audio';
-import type { PlayableList } from './audioEngine';
+import type { PlayableList } from './PlayableList';
 
 /** Everything the engine shows the screens; each value has this one owner. */
 export type EngineState = {

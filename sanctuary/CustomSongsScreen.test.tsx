@@ -19,6 +19,8 @@ import { CustomSongsScreen } from './CustomSongsScreen';
 
 let mockBackend: SongRequestBackend;
 jest.mock('../services/backend', () => ({ getBackend: () => mockBackend }));
+// The platform adapter cannot load under jest; this screen gets a fake engine.
+jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 
 const SANTUARIO = builtinCatalog.playlists.find((playlist) => playlist.id === 'santuario')!;
 const TITLES = SANTUARIO.tracks.map((track) => track.title);
