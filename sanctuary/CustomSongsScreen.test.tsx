@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
 import { COLORS } from '../ui/palette';
 import builtinCatalog from '../catalog/builtinCatalog.json';
-import { CatalogProvider } from '../catalog/CatalogProvider';
 import type { Track } from '../catalog/types';
-import type { AudioEngine } from '../playback/audioEngine';
-import { FakeAudioProvider, fakeEngine } from '../playback/testing/fakeEngine';
+import { fakeEngine } from '../playback/testing/fakeEngine';
+import { renderScreen } from '../playback/testing/renderScreen';
 import { startTestServer, type TestServer } from '../server/testing/startTestServer';
 import { BackendService } from '../services/backend/BackendService';
 import { REMOTE_CATALOG_PATH, settings } from '../services/settings';
@@ -26,8 +22,6 @@ const SANTUARIO = builtinCatalog.playlists.find((playlist) => playlist.id === 's
 const TITLES = SANTUARIO.tracks.map((track) => track.title);
 const OTHER_TRACK = builtinCatalog.playlists[0].tracks[0] as Track;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function HomeStandIn({ navigation }: { navigation: { navigate(name: 'CustomSongs'): void } }) {
   return (
     <Pressable onPress={() => navigation.navigate('CustomSongs')}>
@@ -38,32 +32,16 @@ function HomeStandIn({ navigation }: { navigation: { navigate(name: 'CustomSongs
 
 const engine = fakeEngine;
 
-function tree(value: AudioEngine) {
-  return (
-    <CatalogProvider>
-      <FakeAudioProvider engine={value}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="CustomSongs" component={CustomSongsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FakeAudioProvider>
-    </CatalogProvider>
-  );
-}
-
 /** The remote catalog's answer: 404 keeps the built-in copy, an object replaces it. */
 let remoteCatalog: object | null = null;
 const CATALOG_URL = `${settings.bucketUrl}/${REMOTE_CATALOG_PATH}`;
 
 /** Opens the Sanctuary from a stand-in home screen, as the banner does. */
 async function openSanctuary(value = engine()) {
-  const view = await render(tree(value));
-  await act(async () => {});
+  const view = await renderScreen({ Home: HomeStandIn, CustomSongs: CustomSongsScreen }, value);
   await fireEvent.press(screen.getByText('home'));
   await screen.findByText('El Santuario');
-  return { ...view, rerender: (next: AudioEngine) => view.rerender(tree(next)) };
+  return view;
 }
 
 const rowTitles = () =>
