@@ -12,6 +12,7 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { Screen } from '../ui/Screen';
 import { showAlert } from '../services/alert';
 import { getBackend } from '../services/backend';
@@ -171,10 +172,16 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   portrait: { width: '100%', height: '100%', borderRadius: 70 },
-  title: { color: COLORS.gold, fontSize: 32, fontWeight: '300', letterSpacing: 1.5, textAlign: 'center' },
+  title: {
+    color: COLORS.gold,
+    fontSize: FONT_SIZE.hero,
+    fontWeight: '300',
+    letterSpacing: 1.5,
+    textAlign: 'center',
+  },
   subtitle: {
     color: COLORS.textSecondary,
-    fontSize: 12,
+    fontSize: FONT_SIZE.small,
     letterSpacing: 4,
     marginTop: 6,
     textAlign: 'center',
@@ -182,8 +189,14 @@ const styles = StyleSheet.create({
   quote: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28 },
   quoteBar: { width: 3, borderRadius: 2, backgroundColor: COLORS.gold, marginRight: 14 },
   quoteBody: { flex: 1, paddingVertical: 2 },
-  quoteText: { color: COLORS.textPrimary, fontSize: 15, lineHeight: 23, fontStyle: 'italic', opacity: 0.9 },
-  quoteAuthor: { color: COLORS.gold, fontSize: 13, marginTop: 8, textAlign: 'right' },
+  quoteText: {
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZE.label,
+    lineHeight: 23,
+    fontStyle: 'italic',
+    opacity: 0.9,
+  },
+  quoteAuthor: { color: COLORS.gold, fontSize: FONT_SIZE.note, marginTop: 8, textAlign: 'right' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,12 +209,12 @@ const styles = StyleSheet.create({
     minHeight: 54,
   },
   inputRowFocused: { borderColor: COLORS.gold },
-  glyph: { fontSize: 18 },
+  glyph: { fontSize: FONT_SIZE.subtitle },
   // The row shows focus with its border, so the browser's own outline is not drawn.
   input: {
     flex: 1,
     color: COLORS.textPrimary,
-    fontSize: 16,
+    fontSize: FONT_SIZE.input,
     paddingVertical: 14,
     marginLeft: 12,
     outlineWidth: 0,
@@ -217,14 +230,14 @@ const styles = StyleSheet.create({
   },
   primaryLabel: {
     color: COLORS.backgroundPrimary,
-    fontSize: 16,
+    fontSize: FONT_SIZE.input,
     fontWeight: '700',
     letterSpacing: 2,
     textTransform: 'uppercase',
   },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: GOLD_LINE },
-  dividerText: { color: COLORS.textSecondary, fontSize: 13, marginHorizontal: 12 },
+  dividerText: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, marginHorizontal: 12 },
   secondaryButton: {
     borderWidth: 1,
     borderColor: COLORS.gold,
@@ -232,6 +245,6 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  secondaryLabel: { color: COLORS.gold, fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
+  secondaryLabel: { color: COLORS.gold, fontSize: FONT_SIZE.label, fontWeight: '600', letterSpacing: 0.5 },
   pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { ComingSoonItem } from '../catalog';
 
 /** The coming releases side by side; the cards only show, they do nothing when pressed. */
@@ -49,8 +50,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   image: StyleSheet.absoluteFill,
-  title: { color: COLORS.textPrimary, fontSize: 14, fontWeight: '600', marginTop: 9 },
-  type: { color: COLORS.gold, fontSize: 12, marginTop: 2 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.body, fontWeight: '600', marginTop: 9 },
+  type: { color: COLORS.gold, fontSize: FONT_SIZE.small, marginTop: 2 },
   waiting: {
     height: 118,
     borderRadius: 14,
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  waitingText: { color: COLORS.textSecondary, fontSize: 13, fontStyle: 'italic' },
+  waitingText: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, fontStyle: 'italic' },
   spacer: { width: 30 },
 });

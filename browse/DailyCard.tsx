@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GoldCard } from '../ui/GoldCard';
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { Track } from '../catalog';
 
 type Props = {
@@ -38,8 +39,8 @@ const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.shade45 },
   foot: { flexDirection: 'row', alignItems: 'flex-end', padding: 16 },
   texts: { flex: 1, marginRight: 12 },
-  tag: { color: COLORS.gold, fontSize: 11, fontWeight: '700', letterSpacing: 2 },
-  title: { color: COLORS.textPrimary, fontSize: 21, fontWeight: '700', marginTop: 4 },
+  tag: { color: COLORS.gold, fontSize: FONT_SIZE.caption, fontWeight: '700', letterSpacing: 2 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.feature, fontWeight: '700', marginTop: 4 },
   playBadge: {
     width: 40,
     height: 40,
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playGlyph: { color: COLORS.onGold, fontSize: 15, marginLeft: 2 },
+  playGlyph: { color: COLORS.onGold, fontSize: FONT_SIZE.label, marginLeft: 2 },
 });

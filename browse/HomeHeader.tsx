@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { useIsPlaying } from '../playback';
 
 type Props = {
@@ -63,17 +64,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   brand: { flexShrink: 1, marginRight: 8 },
-  brandName: { color: COLORS.textPrimary, fontSize: 19, fontWeight: '700' },
+  brandName: { color: COLORS.textPrimary, fontSize: FONT_SIZE.section, fontWeight: '700' },
   label: {
     color: COLORS.gold,
-    fontSize: 10,
+    fontSize: FONT_SIZE.tiny,
     fontWeight: '600',
     letterSpacing: 2.5,
     textTransform: 'uppercase',
     marginTop: 3,
   },
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  playing: { color: COLORS.gold, fontSize: 16, fontWeight: '700', marginRight: 8 },
+  playing: { color: COLORS.gold, fontSize: FONT_SIZE.input, fontWeight: '700', marginRight: 8 },
   chatPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,8 +85,14 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     maxWidth: 150,
   },
-  chatText: { color: COLORS.onGold, fontSize: 11, fontWeight: '700', lineHeight: 14, flexShrink: 1 },
-  chatIcon: { fontSize: 15, marginLeft: 6 },
+  chatText: {
+    color: COLORS.onGold,
+    fontSize: FONT_SIZE.caption,
+    fontWeight: '700',
+    lineHeight: 14,
+    flexShrink: 1,
+  },
+  chatIcon: { fontSize: FONT_SIZE.label, marginLeft: 6 },
   signOut: {
     width: 34,
     height: 34,
@@ -97,6 +104,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
     backgroundColor: COLORS.backgroundSecondary,
   },
-  signOutGlyph: { color: COLORS.textSecondary, fontSize: 17 },
+  signOutGlyph: { color: COLORS.textSecondary, fontSize: FONT_SIZE.lead },
   pressed: { opacity: 0.7 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { useCatalog } from '../catalog';
 import type { Playlist, Track } from '../catalog';
 import { useEngineActions } from '../playback';
@@ -100,10 +101,10 @@ const styles = StyleSheet.create({
   // Room under the last strip so that the mini player never covers it.
   content: { paddingBottom: MINI_PLAYER_ROOM },
   guide: { paddingHorizontal: 20, marginTop: 26 },
-  guideTitle: { color: COLORS.goldBright, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
+  guideTitle: { color: COLORS.goldBright, fontSize: FONT_SIZE.lead, fontWeight: '700', letterSpacing: 0.3 },
   guideQuote: {
     color: COLORS.textSecondary,
-    fontSize: 14,
+    fontSize: FONT_SIZE.body,
     fontStyle: 'italic',
     lineHeight: 21,
     marginTop: 6,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { resolveArtwork } from '../catalog';
 import type { Playlist } from '../catalog';
 
@@ -40,10 +41,10 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH },
   cover: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 14, backgroundColor: COLORS.surface },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.border },
-  placeholderText: { color: COLORS.textSecondary, fontSize: 11 },
+  placeholderText: { color: COLORS.textSecondary, fontSize: FONT_SIZE.caption },
   name: {
     color: COLORS.textPrimary,
-    fontSize: 13,
+    fontSize: FONT_SIZE.note,
     fontWeight: '600',
     lineHeight: 17,
     textAlign: 'center',

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { GoldCard } from '../ui/GoldCard';
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { settings } from '../services/settings';
 
 /** The way into the Sanctuary: its title and line, and the picture that opens it. */
@@ -27,8 +28,8 @@ export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {
 
 const styles = StyleSheet.create({
   banner: { marginTop: 30, paddingHorizontal: 20 },
-  title: { color: COLORS.gold, fontSize: 19, fontWeight: '700', letterSpacing: 0.2 },
-  text: { color: COLORS.textSecondary, fontSize: 13, lineHeight: 19, marginTop: 5 },
+  title: { color: COLORS.gold, fontSize: FONT_SIZE.section, fontWeight: '700', letterSpacing: 0.2 },
+  text: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, lineHeight: 19, marginTop: 5 },
   picture: { marginTop: 14 },
   image: StyleSheet.absoluteFill,
   strip: {
@@ -41,11 +42,11 @@ const styles = StyleSheet.create({
   },
   stripText: {
     color: COLORS.gold,
-    fontSize: 12,
+    fontSize: FONT_SIZE.small,
     fontWeight: '700',
     letterSpacing: 1.6,
     textTransform: 'uppercase',
     flexShrink: 1,
   },
-  sparkles: { fontSize: 15, marginLeft: 8 },
+  sparkles: { fontSize: FONT_SIZE.label, marginLeft: 8 },
 });

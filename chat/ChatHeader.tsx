@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../ui/BackButton';
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { VelmiraPortrait } from './VelmiraPortrait';
 
 const BACK_WIDTH = 40;
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
   side: { width: BACK_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
   persona: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   names: { marginLeft: 10 },
-  title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: 'bold' },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.lead, fontWeight: 'bold' },
   statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLORS.online, marginRight: 5 },
-  status: { color: COLORS.textSecondary, fontSize: 12, fontStyle: 'italic' },
+  status: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, fontStyle: 'italic' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 const MIN_HEIGHT = 42;
 const MAX_HEIGHT = 120;
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: COLORS.textPrimary,
-    fontSize: 15,
+    fontSize: FONT_SIZE.label,
     backgroundColor: COLORS.field,
     borderRadius: 21,
     paddingHorizontal: 16,
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendGlyph: { color: COLORS.onGold, fontSize: 18 },
+  sendGlyph: { color: COLORS.onGold, fontSize: FONT_SIZE.subtitle },
 });

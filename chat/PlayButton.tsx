@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { PlayTagKind } from './parseReplyMarkup';
 
 type Props = {
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
   },
-  glyph: { fontSize: 13, marginRight: 8 },
-  label: { fontSize: 12, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.8 },
+  glyph: { fontSize: FONT_SIZE.note, marginRight: 8 },
+  label: { fontSize: FONT_SIZE.small, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.8 },
 });
 
 const free = StyleSheet.create({

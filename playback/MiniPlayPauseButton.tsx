@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type Insets } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { useEngineActions, useIsPlaying } from './audioEngine';
 
 /** The mini player's play/pause: the one part of the bar that follows the playing flag. */
@@ -28,5 +29,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  playPauseLabel: { color: COLORS.gold, fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
+  playPauseLabel: {
+    color: COLORS.gold,
+    fontSize: FONT_SIZE.small,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+  },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { Track } from '../catalog';
 import { shareMessage } from '../services/share';
 import { isPlaylist, type PlayableList } from './PlayableList';
@@ -83,9 +84,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   open: { flex: 1, paddingVertical: 12, paddingLeft: 16, paddingRight: 8, justifyContent: 'center' },
-  title: { color: COLORS.textPrimary, fontSize: 14, fontWeight: '600' },
-  artist: { color: COLORS.textSecondary, fontSize: 12, marginTop: 2 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.body, fontWeight: '600' },
+  artist: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, marginTop: 2 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingRight: 16 },
-  share: { color: COLORS.gold, fontSize: 20 },
-  close: { color: COLORS.textSecondary, fontSize: 18 },
+  share: { color: COLORS.gold, fontSize: FONT_SIZE.title },
+  close: { color: COLORS.textSecondary, fontSize: FONT_SIZE.subtitle },
 });

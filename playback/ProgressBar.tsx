@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { Sound } from '../services/audio';
 import { formatTime } from './formatTime';
 import { useSoundProgress } from './useSoundProgress';
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   bar: { height: PROGRESS_BAR_HEIGHT, justifyContent: 'center' },
   slider: { width: '100%', height: 40 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  time: { color: COLORS.textSecondary, fontSize: 12, fontVariant: ['tabular-nums'] },
+  time: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, fontVariant: ['tabular-nums'] },
 });

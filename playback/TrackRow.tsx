@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { Track } from '../catalog';
 import { useIsPlaying } from './audioEngine';
 
@@ -52,9 +53,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
   currentRow: { backgroundColor: COLORS.goldTint05 },
   index: { width: 32 },
-  number: { color: COLORS.textSecondary, fontSize: 14 },
+  number: { color: COLORS.textSecondary, fontSize: FONT_SIZE.body },
   texts: { flex: 1 },
-  title: { color: COLORS.textPrimary, fontSize: 15 },
-  artist: { color: COLORS.textSecondary, fontSize: 12, marginTop: 2 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.label },
+  artist: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, marginTop: 2 },
   current: { color: COLORS.gold },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { Screen } from '../ui/Screen';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useCatalog } from '../catalog';
@@ -118,17 +119,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.goldTint22,
   },
-  bannerGlyph: { color: COLORS.gold, fontSize: 34, lineHeight: 40 },
+  bannerGlyph: { color: COLORS.gold, fontSize: FONT_SIZE.ornament, lineHeight: 40 },
   bannerTitle: {
     color: COLORS.textPrimary,
-    fontSize: 22,
+    fontSize: FONT_SIZE.heading,
     fontWeight: '700',
     marginTop: 6,
     textAlign: 'center',
   },
   bannerText: {
     color: COLORS.textSecondary,
-    fontSize: 14,
+    fontSize: FONT_SIZE.body,
     lineHeight: 21,
     textAlign: 'center',
     marginTop: 10,
@@ -142,8 +143,8 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     backgroundColor: COLORS.gold,
   },
-  proposeGlyph: { color: COLORS.onGold, fontSize: 16, marginRight: 8 },
-  proposeText: { color: COLORS.onGold, fontSize: 15, fontWeight: '700' },
+  proposeGlyph: { color: COLORS.onGold, fontSize: FONT_SIZE.input, marginRight: 8 },
+  proposeText: { color: COLORS.onGold, fontSize: FONT_SIZE.label, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   search: {
     flexDirection: 'row',
@@ -156,18 +157,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.divider,
   },
-  searchGlyph: { fontSize: 15, marginRight: 10 },
-  searchInput: { flex: 1, color: COLORS.textPrimary, fontSize: 15, paddingVertical: 0 },
+  searchGlyph: { fontSize: FONT_SIZE.label, marginRight: 10 },
+  searchInput: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZE.label, paddingVertical: 0 },
   listTitle: {
     color: COLORS.textPrimary,
-    fontSize: 20,
+    fontSize: FONT_SIZE.title,
     fontWeight: '700',
     marginTop: 30,
     paddingHorizontal: 20,
   },
   listSubtitle: {
     color: COLORS.textSecondary,
-    fontSize: 13,
+    fontSize: FONT_SIZE.note,
     fontStyle: 'italic',
     marginTop: 4,
     marginBottom: 8,
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
   list: { marginTop: 4 },
   empty: {
     color: COLORS.textSecondary,
-    fontSize: 14,
+    fontSize: FONT_SIZE.body,
     fontStyle: 'italic',
     textAlign: 'center',
     marginTop: 24,

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { SongRequestFields } from './sendSongRequest';
 
 type Props = {
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { color: COLORS.gold, fontSize: 22, fontWeight: '700' },
+  title: { color: COLORS.gold, fontSize: FONT_SIZE.heading, fontWeight: '700' },
   close: {
     width: 34,
     height: 34,
@@ -139,11 +140,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.surface,
   },
-  closeGlyph: { color: COLORS.textSecondary, fontSize: 16 },
+  closeGlyph: { color: COLORS.textSecondary, fontSize: FONT_SIZE.input },
   field: { marginTop: 16 },
   label: {
     color: COLORS.textSecondary,
-    fontSize: 13,
+    fontSize: FONT_SIZE.note,
     fontWeight: '600',
     marginBottom: 8,
     letterSpacing: 0.3,
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.fieldBorder,
     color: COLORS.textPrimary,
-    fontSize: 15,
+    fontSize: FONT_SIZE.label,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: COLORS.onGold, fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
+  submitText: { color: COLORS.onGold, fontSize: FONT_SIZE.input, fontWeight: '700', letterSpacing: 0.3 },
   pressed: { opacity: 0.8 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { Track } from '../catalog';
 
 type Props = {
@@ -65,10 +66,10 @@ const styles = StyleSheet.create({
     borderColor: COLORS.goldTint30,
   },
   markCurrent: { backgroundColor: COLORS.goldTint18, borderColor: COLORS.gold },
-  markPlay: { color: COLORS.gold, fontSize: 14, marginLeft: 2 },
-  markPlaying: { color: COLORS.gold, fontSize: 15, fontWeight: '700' },
+  markPlay: { color: COLORS.gold, fontSize: FONT_SIZE.body, marginLeft: 2 },
+  markPlaying: { color: COLORS.gold, fontSize: FONT_SIZE.label, fontWeight: '700' },
   texts: { flex: 1, marginLeft: 14 },
-  title: { color: COLORS.textPrimary, fontSize: 16, fontWeight: '600' },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.input, fontWeight: '600' },
   titleCurrent: { color: COLORS.gold },
-  story: { color: COLORS.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 3 },
+  story: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, lineHeight: 18, marginTop: 3 },
 });
