@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS } from '../ui/palette';
-import { FONT_SIZE } from '../ui/typeScale';
-import { Screen } from '../ui/Screen';
 import { showAlert } from '../services/alert';
 import { getBackend } from '../services/backend';
+import { COLORS } from '../ui/palette';
+import { Screen } from '../ui/Screen';
+import { FONT_SIZE } from '../ui/typeScale';
 import { getSessionGuard } from './getSessionGuard';
 import { signInWithEmail, type AuthActionDeps } from './signInWithEmail';
 import { signUpWithEmail } from './signUpWithEmail';

@@ -3,8 +3,8 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { View } from 'react-native';
 
 import { HomeScreen } from '../browse/HomeScreen';
-import { PlayerScreen } from '../playback/PlayerScreen';
 import type { RootStackParamList } from '../navigation/routes';
+import { PlayerScreen } from '../playback/PlayerScreen';
 import { COLORS } from '../ui/palette';
 
 // The chat (with its knowledge base) and the Santuario load on first use: the first screen paints

@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Playlist } from '../catalog';
-import { playlistCardKey } from './playlistCardKey';
 import { PlaylistCard } from './PlaylistCard';
+import { playlistCardKey } from './playlistCardKey';
 import { SectionTitle } from './SectionTitle';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ComingSoonItem } from '../catalog';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import type { ComingSoonItem } from '../catalog';
 
 /** The coming releases side by side; the cards only show, they do nothing when pressed. */
 export function ComingSoonStrip({ items }: { items: readonly ComingSoonItem[] }) {

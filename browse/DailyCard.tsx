@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { Track } from '../catalog';
 import { GoldCard } from '../ui/GoldCard';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import type { Track } from '../catalog';
 
 type Props = {
   track: Track;

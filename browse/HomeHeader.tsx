@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useIsPlaying } from '../playback';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import { useIsPlaying } from '../playback';
 
 type Props = {
   onOpenChat: () => void;

@@ -2,14 +2,14 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCatalog } from '../catalog';
+import type { Playlist, Track } from '../catalog';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useEngineActions } from '../playback';
+import { getBackend } from '../services/backend';
 import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import { useCatalog } from '../catalog';
-import type { Playlist, Track } from '../catalog';
-import { useEngineActions } from '../playback';
-import { getBackend } from '../services/backend';
 import { CategoryRow } from './CategoryRow';
 import { ComingSoonStrip } from './ComingSoonStrip';
 import { DailyCard } from './DailyCard';

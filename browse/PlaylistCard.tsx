@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/palette';
-import { FONT_SIZE } from '../ui/typeScale';
 import { resolveArtwork } from '../catalog';
 import type { Playlist } from '../catalog';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 type Props = {
   playlist: Playlist;

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '../services/settings';
 import { GoldCard } from '../ui/GoldCard';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import { settings } from '../services/settings';
 
 /** The way into the Sanctuary: its title and line, and the picture that opens it. */
 export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Track } from '../catalog';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { shareMessage } from '../services/share';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import type { Track } from '../catalog';
-import { shareMessage } from '../services/share';
-import { isPlaylist, type PlayableList } from './PlayableList';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { MiniPlayPauseButton } from './MiniPlayPauseButton';
+import { isPlaylist, type PlayableList } from './PlayableList';
 import { miniPlayerShareText } from './shareTexts';
 
 type Props = {

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../ui/palette';
-import { FONT_SIZE } from '../ui/typeScale';
 import { resolveArtwork } from '../catalog';
 import type { Playlist, Track } from '../catalog';
 import type { Sound } from '../services/audio';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { BatteryBanner } from './BatteryBanner';
 import { PlayerControls } from './PlayerControls';
 import { PROGRESS_BAR_HEIGHT, ProgressBar } from './ProgressBar';

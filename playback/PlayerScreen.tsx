@@ -3,14 +3,14 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../navigation/useAppNavigation';
-import type { RootStackParamList } from '../navigation/routes';
-import { COLORS } from '../ui/palette';
 import { useCatalog } from '../catalog';
 import type { Track } from '../catalog';
-import { shareMessage } from '../services/share';
+import type { RootStackParamList } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { settings } from '../services/settings';
+import { shareMessage } from '../services/share';
 import { openAppSettings } from '../services/systemSettings';
+import { COLORS } from '../ui/palette';
 import { useAudio } from './audioEngine';
 import { PlayerHeader } from './PlayerHeader';
 import { playerShareText } from './shareTexts';

@@ -2,9 +2,9 @@ import Slider from '@react-native-community/slider';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Sound } from '../services/audio';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import type { Sound } from '../services/audio';
 import { formatTime } from './formatTime';
 import { useSoundProgress } from './useSoundProgress';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Track } from '../catalog';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import type { Track } from '../catalog';
 import { useIsPlaying } from './audioEngine';
 
 type Props = {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { COLORS } from '../ui/palette';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import type { Track } from '../catalog/types';
 import { fakeEngine } from '../playback/testing/fakeEngine';
@@ -10,8 +9,9 @@ import { startTestServer, type TestServer } from '../server/testing/startTestSer
 import { BackendService } from '../services/backend/BackendService';
 import { REMOTE_CATALOG_PATH, settings } from '../services/settings';
 import { nodeFetch } from '../services/testing/nodeFetch';
-import type { SongRequestBackend } from './sendSongRequest';
+import { COLORS } from '../ui/palette';
 import { CustomSongsScreen } from './CustomSongsScreen';
+import type { SongRequestBackend } from './sendSongRequest';
 
 let mockBackend: SongRequestBackend;
 jest.mock('../services/backend', () => ({ getBackend: () => mockBackend }));

@@ -1,18 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '../navigation/useAppNavigation';
-import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
-import { COLORS } from '../ui/palette';
-import { FONT_SIZE } from '../ui/typeScale';
-import { Screen } from '../ui/Screen';
-import { ScreenHeader } from '../ui/ScreenHeader';
 import { useCatalog } from '../catalog';
 import type { Track } from '../catalog';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useCurrentTrack, useEngineActions, useIsPlaying } from '../playback';
+import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
+import { COLORS } from '../ui/palette';
+import { Screen } from '../ui/Screen';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { FONT_SIZE } from '../ui/typeScale';
 import { RequestSheet } from './RequestSheet';
-import { SanctuaryTrackRow } from './SanctuaryTrackRow';
 import { sanctuaryPlaylist } from './sanctuaryPlaylist';
+import { SanctuaryTrackRow } from './SanctuaryTrackRow';
 import { tracksMatchingSearch } from './tracksMatchingSearch';
 import { useRequestSheet } from './useRequestSheet';
 

@@ -8,11 +8,11 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { CatalogProvider } from '../../catalog/CatalogProvider';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { FakeAudioService } from '../../services/audio/fakeAudioService';
-import { AudioProvider } from '../AudioProvider';
 import { useAudio, type AudioEngine } from '../audioEngine';
+import { AudioProvider } from '../AudioProvider';
 import { MiniPlayer } from '../MiniPlayer';
 import { PlayerScreen } from '../PlayerScreen';
 
