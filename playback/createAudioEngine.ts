@@ -54,12 +54,32 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
   // The latest playTrack or stopTrack; a newer one (or the end of the engine) aborts it.
   let latest = new AbortController();
   let disposed = false;
+  let notifyPending = false;
+
+  function notify() {
+    listeners.forEach((listener) => listener());
+  }
 
   function dispatch(event: EngineEvent) {
     const next = engineReducer(state, event);
     if (next === state) return;
     state = next;
-    listeners.forEach((listener) => listener());
+    notify();
+  }
+
+  // For changes that land with the platform's media events (a load that finished, a status report):
+  // `getState` has them at once, the screens one task later. React re-renders store readers
+  // synchronously, and a re-render right here would run before the sound starts playing.
+  function dispatchSoon(event: EngineEvent) {
+    const next = engineReducer(state, event);
+    if (next === state) return;
+    state = next;
+    if (notifyPending) return;
+    notifyPending = true;
+    setTimeout(() => {
+      notifyPending = false;
+      if (!disposed) notify();
+    }, 0);
   }
 
   function supersede(): AbortSignal {
@@ -72,7 +92,7 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
     if (!status.isLoaded || disposed) return;
     // At the end of a track the next load starts before the screens hear of the pause.
     if (status.didJustFinish) void playAfterEnd();
-    dispatch({ type: 'playingReported', isPlaying: status.isPlaying });
+    dispatchSoon({ type: 'playingReported', isPlaying: status.isPlaying });
   }
 
   async function playTrack(playlist: PlayableList, track: Track) {
@@ -97,7 +117,7 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
       }
       sound = created;
       created.setStatusListener(handleStatus);
-      dispatch({ type: 'soundStarted', sound: created });
+      dispatchSoon({ type: 'soundStarted', sound: created });
       created.showOnLockScreen(
         { title: track.title, artist: track.artist, artworkUrl: lockScreenArtwork(track) },
         { onNext: playNext, onPrevious: playPrevious },
