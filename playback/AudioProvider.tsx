@@ -16,7 +16,8 @@ type Props = {
  * actions never change, and each hook subscribes to the one value it reads.
  */
 export function AudioProvider({ children, audio = audioService }: Props) {
-  // Made once, with the audio facility it was first given.
+  // Made once, with the audio facility it was first given. Footgun: under <StrictMode> React's
+  // rehearsal unmount would dispose it for good; the app does not render in StrictMode.
   const [engine] = useState(() => createAudioEngine(audio));
   useEffect(() => () => engine.dispose(), [engine]);
   return (
