@@ -1,10 +1,21 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const pinnedPlatformSibling = require('./eslint-rules/pinnedPlatformSibling');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'artifacts/*', 'bench/peer/*', 'supabase/functions/chat-velmira/index.ts'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.data/*',
+      'artifacts/*',
+      'bench/peer/*',
+      'supabase/functions/chat-velmira/index.ts',
+    ],
   },
   {
     // jest.mock factories run before imports are bound, so they reach modules with require().
@@ -25,4 +36,121 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...houseRules(),
 ]);
+
+// The house rules, for the app's own folders (not the backend, the guide function, the browser
+// suite, the benchmarks, the scripts or test code): arrows run one way, app/ → features → navigation/,
+// ui/ and services/, and only services/ touches the device and the backend client.
+function houseRules() {
+  const features = ['account', 'catalog', 'playback', 'browse', 'chat', 'sanctuary'];
+  const below = ['navigation', 'ui'];
+  const inFolders = (folders) => folders.map((folder) => `${folder}/**/*.{ts,tsx}`);
+  const ignores = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
+  const onlyServices = 'Only services/ talks to the device and the backend: use its interface.';
+  const deviceImports = (allowStatusBar) => ({
+    paths: [
+      'expo-audio',
+      'expo-secure-store',
+      '@react-native-async-storage/async-storage',
+      'expo-splash-screen',
+      ...(allowStatusBar ? [] : ['expo-status-bar']),
+    ]
+      .map((name) => ({ name, message: onlyServices }))
+      .concat({
+        name: 'react-native',
+        importNames: ['Alert', 'Share', 'Linking', 'Keyboard', 'AppState'],
+        message: onlyServices,
+      }),
+    patterns: [{ group: ['@supabase/*'], message: onlyServices }],
+  });
+  const insideOf = (folders, message) => ({ group: folders.map((folder) => `../${folder}/**`), message });
+
+  // The modules app/ loads with lazy(): no folder entry may pull one back into the first chunk.
+  const appFolder = path.join(path.dirname(require.resolve('./package.json')), 'app');
+  const lazyModules = fs
+    .readdirSync(appFolder)
+    .flatMap((file) => [
+      ...fs
+        .readFileSync(path.join(appFolder, file), 'utf8')
+        .matchAll(/lazy\(\s*\(\)\s*=>\s*import\(\s*'\.\.\/([^']+)'/g),
+    ])
+    .map((match) => match[1]);
+
+  return [
+    {
+      files: inFolders(['app', 'services', ...features, ...below]),
+      ignores,
+      plugins: { house: { rules: { 'pinned-platform-sibling': pinnedPlatformSibling } } },
+      rules: {
+        'import/no-cycle': ['error', { ignoreExternal: true }],
+        'import/no-restricted-paths': [
+          'error',
+          {
+            zones: [
+              {
+                target: ['./services', ...[...features, ...below].map((folder) => `./${folder}`)],
+                from: './app',
+                message: 'app/ is the top floor: only the entry point imports it.',
+              },
+            ],
+          },
+        ],
+        'house/pinned-platform-sibling': 'error',
+      },
+    },
+    {
+      files: inFolders(['app']),
+      ignores,
+      rules: { 'no-restricted-imports': ['error', deviceImports(true)] },
+    },
+    {
+      files: inFolders(features),
+      ignores,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            ...deviceImports(false),
+            patterns: [
+              ...deviceImports(false).patterns,
+              insideOf(features, "Another folder's internals: import what its index.ts exports."),
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: inFolders(below),
+      ignores,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            ...deviceImports(false),
+            patterns: [
+              ...deviceImports(false).patterns,
+              {
+                group: features.flatMap((folder) => [`../${folder}`, `../${folder}/**`]),
+                message: 'navigation/ and ui/ sit below the features and import none of them.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    ...lazyModules.map((module) => ({
+      files: [`${path.dirname(module)}/index.{ts,tsx}`],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].map((kind) => ({
+            selector: `${kind}[source.value='./${path.basename(module)}']`,
+            message: `${module} is loaded lazily; its folder's entry must not pull it into the first chunk.`,
+          })),
+        ],
+      },
+    })),
+  ];
+}

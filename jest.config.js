@@ -1,6 +1,6 @@
 // The app's code runs under jest-expo's iOS, Android and web presets; the backend, the guide function
 // and the scripts run in plain Node (they talk to a server process over HTTP, see server/testing).
-const appFolders = '(app|services|account|catalog|playback|browse|chat|sanctuary)';
+const appFolders = '(app|services|account|catalog|playback|browse|chat|sanctuary|navigation|ui)';
 
 // Each preset resolves its own platform siblings (`x.ios.ts`, `x.android.ts`, `x.native.ts`, `x.web.ts`).
 // A test file says where it runs by its name: `x.web.test.ts` on the web only, `x.native.test.ts` on iOS

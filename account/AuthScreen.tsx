@@ -2,8 +2,6 @@ import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,11 +9,13 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS } from '../app/theme';
 import { showAlert } from '../services/alert';
 import { getBackend } from '../services/backend';
+import { COLORS } from '../ui/palette';
+import { Screen } from '../ui/Screen';
+import { FONT_SIZE } from '../ui/typeScale';
 import { getSessionGuard } from './getSessionGuard';
 import { signInWithEmail, type AuthActionDeps } from './signInWithEmail';
 import { signUpWithEmail } from './signUpWithEmail';
@@ -23,8 +23,8 @@ import { signUpWithEmail } from './signUpWithEmail';
 const PORTRAIT = require('../assets/cara_velmira.png');
 const QUOTE =
   '"Entra y chatea conmigo. Puedo recomendarte las frecuencias exactas que tu alma necesita según tu situación actual."';
-const GOLD_LINE = 'rgba(193, 154, 85, 0.28)';
-const PLACEHOLDER = '#6f6f6f';
+const GOLD_LINE = COLORS.accentTint28;
+const PLACEHOLDER = COLORS.placeholder;
 
 type Field = 'email' | 'password' | null;
 
@@ -47,121 +47,117 @@ export function AuthScreen() {
   return (
     // The root places this screen outside the signed-in tree's provider, so it brings its own.
     <SafeAreaProvider>
-      <SafeAreaView style={styles.screen}>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <ScrollView
-            contentContainerStyle={styles.scrollContent}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            <View style={styles.column}>
-              <View style={styles.header}>
-                <View style={styles.portraitRing}>
-                  <Image
-                    source={PORTRAIT}
-                    style={styles.portrait}
-                    resizeMode="contain"
-                    accessibilityLabel="Velmira Tirell"
-                  />
-                </View>
-                <Text style={styles.title} accessibilityRole="header">
-                  Velmira Tirell
-                </Text>
-                <Text style={styles.subtitle}>BY BRENVALE MUSIC</Text>
-                <View style={styles.quote}>
-                  <View style={styles.quoteBar} />
-                  <View style={styles.quoteBody}>
-                    <Text style={styles.quoteText}>{QUOTE}</Text>
-                    <Text style={styles.quoteAuthor}>— Velmira Tirell</Text>
-                  </View>
-                </View>
-              </View>
-
-              <View style={[styles.inputRow, focused === 'email' && styles.inputRowFocused]}>
-                <Text style={styles.glyph}>✉️</Text>
-                <TextInput
-                  style={styles.input}
-                  value={email}
-                  onChangeText={setEmail}
-                  placeholder="Tu correo electrónico"
-                  placeholderTextColor={PLACEHOLDER}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  textContentType="emailAddress"
-                  onFocus={() => setFocused('email')}
-                  onBlur={() => setFocused(null)}
+      <Screen safeArea="all" avoidKeyboard>
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.column}>
+            <View style={styles.header}>
+              <View style={styles.portraitRing}>
+                <Image
+                  source={PORTRAIT}
+                  style={styles.portrait}
+                  resizeMode="contain"
+                  accessibilityLabel="Velmira Tirell"
                 />
               </View>
+              <Text style={styles.title} accessibilityRole="header">
+                Velmira Tirell
+              </Text>
+              <Text style={styles.subtitle}>BY BRENVALE MUSIC</Text>
+              <View style={styles.quote}>
+                <View style={styles.quoteBar} />
+                <View style={styles.quoteBody}>
+                  <Text style={styles.quoteText}>{QUOTE}</Text>
+                  <Text style={styles.quoteAuthor}>— Velmira Tirell</Text>
+                </View>
+              </View>
+            </View>
 
-              <View style={[styles.inputRow, focused === 'password' && styles.inputRowFocused]}>
-                <Text style={styles.glyph}>🔒</Text>
-                <TextInput
-                  style={styles.input}
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder="Tu contraseña"
-                  placeholderTextColor={PLACEHOLDER}
-                  secureTextEntry={!passwordVisible}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="password"
-                  textContentType="password"
-                  onFocus={() => setFocused('password')}
-                  onBlur={() => setFocused(null)}
-                />
+            <View style={[styles.inputRow, focused === 'email' && styles.inputRowFocused]}>
+              <Text style={styles.glyph}>✉️</Text>
+              <TextInput
+                style={styles.input}
+                value={email}
+                onChangeText={setEmail}
+                placeholder="Tu correo electrónico"
+                placeholderTextColor={PLACEHOLDER}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                textContentType="emailAddress"
+                onFocus={() => setFocused('email')}
+                onBlur={() => setFocused(null)}
+              />
+            </View>
+
+            <View style={[styles.inputRow, focused === 'password' && styles.inputRowFocused]}>
+              <Text style={styles.glyph}>🔒</Text>
+              <TextInput
+                style={styles.input}
+                value={password}
+                onChangeText={setPassword}
+                placeholder="Tu contraseña"
+                placeholderTextColor={PLACEHOLDER}
+                secureTextEntry={!passwordVisible}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="password"
+                textContentType="password"
+                onFocus={() => setFocused('password')}
+                onBlur={() => setFocused(null)}
+              />
+              <Pressable
+                onPress={() => setPasswordVisible((visible) => !visible)}
+                accessibilityRole="button"
+                accessibilityLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                hitSlop={12}
+                style={styles.toggle}
+              >
+                <Text style={styles.glyph}>{passwordVisible ? '🙈' : '👁️'}</Text>
+              </Pressable>
+            </View>
+
+            {busy ? (
+              <ActivityIndicator size="large" color={COLORS.gold} style={styles.busy} testID="auth-busy" />
+            ) : (
+              <View style={styles.actions}>
                 <Pressable
-                  onPress={() => setPasswordVisible((visible) => !visible)}
+                  onPress={handleSignIn}
                   accessibilityRole="button"
-                  accessibilityLabel={passwordVisible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                  hitSlop={12}
-                  style={styles.toggle}
+                  accessibilityLabel="Entrar"
+                  style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
                 >
-                  <Text style={styles.glyph}>{passwordVisible ? '🙈' : '👁️'}</Text>
+                  <Text style={styles.primaryLabel}>Entrar</Text>
+                </Pressable>
+
+                <View style={styles.divider}>
+                  <View style={styles.dividerLine} />
+                  <Text style={styles.dividerText}>¿Nueva en Velmira?</Text>
+                  <View style={styles.dividerLine} />
+                </View>
+
+                <Pressable
+                  onPress={handleSignUp}
+                  accessibilityRole="button"
+                  accessibilityLabel="Crear cuenta nueva"
+                  style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
+                >
+                  <Text style={styles.secondaryLabel}>Crear cuenta nueva</Text>
                 </Pressable>
               </View>
-
-              {busy ? (
-                <ActivityIndicator size="large" color={COLORS.gold} style={styles.busy} testID="auth-busy" />
-              ) : (
-                <View style={styles.actions}>
-                  <Pressable
-                    onPress={handleSignIn}
-                    accessibilityRole="button"
-                    accessibilityLabel="Entrar"
-                    style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
-                  >
-                    <Text style={styles.primaryLabel}>Entrar</Text>
-                  </Pressable>
-
-                  <View style={styles.divider}>
-                    <View style={styles.dividerLine} />
-                    <Text style={styles.dividerText}>¿Nueva en Velmira?</Text>
-                    <View style={styles.dividerLine} />
-                  </View>
-
-                  <Pressable
-                    onPress={handleSignUp}
-                    accessibilityRole="button"
-                    accessibilityLabel="Crear cuenta nueva"
-                    style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}
-                  >
-                    <Text style={styles.secondaryLabel}>Crear cuenta nueva</Text>
-                  </Pressable>
-                </View>
-              )}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
+            )}
+          </View>
+        </ScrollView>
+      </Screen>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
-  fill: { flex: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   // One column, centred, that stays phone-wide in a desktop browser.
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
@@ -176,10 +172,16 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   portrait: { width: '100%', height: '100%', borderRadius: 70 },
-  title: { color: COLORS.gold, fontSize: 32, fontWeight: '300', letterSpacing: 1.5, textAlign: 'center' },
+  title: {
+    color: COLORS.gold,
+    fontSize: FONT_SIZE.hero,
+    fontWeight: '300',
+    letterSpacing: 1.5,
+    textAlign: 'center',
+  },
   subtitle: {
     color: COLORS.textSecondary,
-    fontSize: 12,
+    fontSize: FONT_SIZE.small,
     letterSpacing: 4,
     marginTop: 6,
     textAlign: 'center',
@@ -187,8 +189,14 @@ const styles = StyleSheet.create({
   quote: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 28 },
   quoteBar: { width: 3, borderRadius: 2, backgroundColor: COLORS.gold, marginRight: 14 },
   quoteBody: { flex: 1, paddingVertical: 2 },
-  quoteText: { color: COLORS.textPrimary, fontSize: 15, lineHeight: 23, fontStyle: 'italic', opacity: 0.9 },
-  quoteAuthor: { color: COLORS.gold, fontSize: 13, marginTop: 8, textAlign: 'right' },
+  quoteText: {
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZE.label,
+    lineHeight: 23,
+    fontStyle: 'italic',
+    opacity: 0.9,
+  },
+  quoteAuthor: { color: COLORS.gold, fontSize: FONT_SIZE.note, marginTop: 8, textAlign: 'right' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,12 +209,12 @@ const styles = StyleSheet.create({
     minHeight: 54,
   },
   inputRowFocused: { borderColor: COLORS.gold },
-  glyph: { fontSize: 18 },
+  glyph: { fontSize: FONT_SIZE.subtitle },
   // The row shows focus with its border, so the browser's own outline is not drawn.
   input: {
     flex: 1,
     color: COLORS.textPrimary,
-    fontSize: 16,
+    fontSize: FONT_SIZE.input,
     paddingVertical: 14,
     marginLeft: 12,
     outlineWidth: 0,
@@ -222,14 +230,14 @@ const styles = StyleSheet.create({
   },
   primaryLabel: {
     color: COLORS.backgroundPrimary,
-    fontSize: 16,
+    fontSize: FONT_SIZE.input,
     fontWeight: '700',
     letterSpacing: 2,
     textTransform: 'uppercase',
   },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: GOLD_LINE },
-  dividerText: { color: COLORS.textSecondary, fontSize: 13, marginHorizontal: 12 },
+  dividerText: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, marginHorizontal: 12 },
   secondaryButton: {
     borderWidth: 1,
     borderColor: COLORS.gold,
@@ -237,6 +245,6 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     alignItems: 'center',
   },
-  secondaryLabel: { color: COLORS.gold, fontSize: 15, fontWeight: '600', letterSpacing: 0.5 },
+  secondaryLabel: { color: COLORS.gold, fontSize: FONT_SIZE.label, fontWeight: '600', letterSpacing: 0.5 },
   pressed: { opacity: 0.75 },
 });

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { AuthScreen } from '../account/AuthScreen';
 import { useSessionGuard } from '../account/useSessionGuard';
+import type { RouteName } from '../navigation/routes';
 import { AlertHost } from '../services/alert';
 import { audioService } from '../services/audio';
 import { getBackend, type BackendSession } from '../services/backend';
 import { hideSplash, holdSplash } from '../services/splash';
 import { prepareApp } from './prepareApp';
-import type { RouteName } from './routes';
 import { SignedInTree } from './SignedInTree';
 
 // Before anything renders: the splash stays up until start-up is done.

@@ -3,9 +3,9 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { View } from 'react-native';
 
 import { HomeScreen } from '../browse/HomeScreen';
+import type { RootStackParamList } from '../navigation/routes';
 import { PlayerScreen } from '../playback/PlayerScreen';
-import type { RootStackParamList } from './routes';
-import { COLORS } from './theme';
+import { COLORS } from '../ui/palette';
 
 // The chat (with its knowledge base) and the Santuario load on first use: the first screen paints
 // sooner, and the web build's first download is smaller.

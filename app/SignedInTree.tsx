@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogProvider } from '../catalog/CatalogProvider';
+import type { RouteName } from '../navigation/routes';
 import { AudioProvider } from '../playback/AudioProvider';
 import { MiniPlayer } from '../playback/MiniPlayer';
 import { navigationTheme } from './navigationTheme';
-import type { RouteName } from './routes';
 import { ScreenStack } from './ScreenStack';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
-import { COLORS } from './theme';
+import { COLORS } from '../ui/palette';
 
 export const navigationTheme: Theme = {
   ...DarkTheme,

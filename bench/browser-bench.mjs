@@ -406,8 +406,8 @@ async function main() {
     ticks.home.components.toFixed(1),
     '',
     '',
-    'the mini player alone',
-    tickVerdict(ticks.home.roots, ['MiniPlayerUI']),
+    "the mini player's progress line alone",
+    tickVerdict(ticks.home.roots, ['MiniPlayerProgress']),
   ]);
   const widths = table[0].map((_, column) => Math.max(...table.map((row) => String(row[column]).length)));
   const line = (row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');

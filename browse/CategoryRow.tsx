@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Playlist } from '../catalog/types';
-import { playlistCardKey } from './playlistCardKey';
+import type { Playlist } from '../catalog';
 import { PlaylistCard } from './PlaylistCard';
+import { playlistCardKey } from './playlistCardKey';
 import { SectionTitle } from './SectionTitle';
 
 type Props = {

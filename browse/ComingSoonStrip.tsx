@@ -1,7 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
-import type { ComingSoonItem } from '../catalog/types';
+import type { ComingSoonItem } from '../catalog';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 /** The coming releases side by side; the cards only show, they do nothing when pressed. */
 export function ComingSoonStrip({ items }: { items: readonly ComingSoonItem[] }) {
@@ -44,20 +45,20 @@ const styles = StyleSheet.create({
     height: 118,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#141414',
+    backgroundColor: COLORS.raised,
     borderWidth: 1,
     borderColor: COLORS.divider,
   },
   image: StyleSheet.absoluteFill,
-  title: { color: COLORS.textPrimary, fontSize: 14, fontWeight: '600', marginTop: 9 },
-  type: { color: COLORS.gold, fontSize: 12, marginTop: 2 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.body, fontWeight: '600', marginTop: 9 },
+  type: { color: COLORS.gold, fontSize: FONT_SIZE.small, marginTop: 2 },
   waiting: {
     height: 118,
     borderRadius: 14,
-    backgroundColor: '#141414',
+    backgroundColor: COLORS.raised,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  waitingText: { color: COLORS.textSecondary, fontSize: 13, fontStyle: 'italic' },
+  waitingText: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, fontStyle: 'italic' },
   spacer: { width: 30 },
 });

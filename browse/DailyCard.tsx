@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, GOLD_BRIGHT } from '../app/theme';
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
+import { GoldCard } from '../ui/GoldCard';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 type Props = {
   track: Track;
@@ -11,12 +13,7 @@ type Props = {
 /** The day's recommended track across the full width; its picture is always taken as a remote image. */
 export function DailyCard({ track, onPlay }: Props) {
   return (
-    <Pressable
-      onPress={onPlay}
-      accessibilityRole="button"
-      accessibilityLabel="Reproducir recomendación del día"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <GoldCard onPress={onPlay} accessibilityLabel="Reproducir recomendación del día" style={styles.card}>
       {track.artwork ? (
         <Image source={{ uri: track.artwork }} style={styles.picture} resizeMode="cover" />
       ) : null}
@@ -32,35 +29,25 @@ export function DailyCard({ track, onPlay }: Props) {
           <Text style={styles.playGlyph}>▶</Text>
         </View>
       </View>
-    </Pressable>
+    </GoldCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    height: 160,
-    marginHorizontal: 20,
-    borderRadius: 18,
-    overflow: 'hidden',
-    backgroundColor: COLORS.backgroundSecondary,
-    borderWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.22)',
-    justifyContent: 'flex-end',
-  },
+  card: { marginHorizontal: 20 },
   picture: StyleSheet.absoluteFill,
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.shade45 },
   foot: { flexDirection: 'row', alignItems: 'flex-end', padding: 16 },
   texts: { flex: 1, marginRight: 12 },
-  tag: { color: COLORS.gold, fontSize: 11, fontWeight: '700', letterSpacing: 2 },
-  title: { color: COLORS.textPrimary, fontSize: 21, fontWeight: '700', marginTop: 4 },
+  tag: { color: COLORS.gold, fontSize: FONT_SIZE.caption, fontWeight: '700', letterSpacing: 2 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.feature, fontWeight: '700', marginTop: 4 },
   playBadge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: GOLD_BRIGHT,
+    backgroundColor: COLORS.goldBright,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playGlyph: { color: '#000', fontSize: 15, marginLeft: 2 },
-  pressed: { opacity: 0.85 },
+  playGlyph: { color: COLORS.onGold, fontSize: FONT_SIZE.label, marginLeft: 2 },
 });

@@ -1,15 +1,26 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { useIsPlaying } from '../playback';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 type Props = {
-  isPlaying: boolean;
   onOpenChat: () => void;
   onSignOut: () => void;
 };
 
+// Reads the playing flag itself, so play/pause re-renders this mark and nothing else of the home screen.
+function PlayingMark() {
+  const isPlaying = useIsPlaying();
+  return isPlaying ? (
+    <Text style={styles.playing} accessibilityLabel="Reproduciendo">
+      ılı
+    </Text>
+  ) : null;
+}
+
 /** The brand on the left; the playing mark, the way into the chat and sign-out on the right. */
-export function HomeHeader({ isPlaying, onOpenChat, onSignOut }: Props) {
+export function HomeHeader({ onOpenChat, onSignOut }: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.brand}>
@@ -19,11 +30,7 @@ export function HomeHeader({ isPlaying, onOpenChat, onSignOut }: Props) {
         <Text style={styles.label}>by Brenvale</Text>
       </View>
       <View style={styles.actions}>
-        {isPlaying ? (
-          <Text style={styles.playing} accessibilityLabel="Reproduciendo">
-            ılı
-          </Text>
-        ) : null}
+        <PlayingMark />
         <Pressable
           onPress={onOpenChat}
           accessibilityRole="button"
@@ -57,17 +64,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   brand: { flexShrink: 1, marginRight: 8 },
-  brandName: { color: COLORS.textPrimary, fontSize: 19, fontWeight: '700' },
+  brandName: { color: COLORS.textPrimary, fontSize: FONT_SIZE.section, fontWeight: '700' },
   label: {
     color: COLORS.gold,
-    fontSize: 10,
+    fontSize: FONT_SIZE.tiny,
     fontWeight: '600',
     letterSpacing: 2.5,
     textTransform: 'uppercase',
     marginTop: 3,
   },
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  playing: { color: COLORS.gold, fontSize: 16, fontWeight: '700', marginRight: 8 },
+  playing: { color: COLORS.gold, fontSize: FONT_SIZE.input, fontWeight: '700', marginRight: 8 },
   chatPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,8 +85,14 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     maxWidth: 150,
   },
-  chatText: { color: '#000', fontSize: 11, fontWeight: '700', lineHeight: 14, flexShrink: 1 },
-  chatIcon: { fontSize: 15, marginLeft: 6 },
+  chatText: {
+    color: COLORS.onGold,
+    fontSize: FONT_SIZE.caption,
+    fontWeight: '700',
+    lineHeight: 14,
+    flexShrink: 1,
+  },
+  chatIcon: { fontSize: FONT_SIZE.label, marginLeft: 6 },
   signOut: {
     width: 34,
     height: 34,
@@ -91,6 +104,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
     backgroundColor: COLORS.backgroundSecondary,
   },
-  signOutGlyph: { color: COLORS.textSecondary, fontSize: 17 },
+  signOutGlyph: { color: COLORS.textSecondary, fontSize: FONT_SIZE.lead },
   pressed: { opacity: 0.7 },
 });

@@ -1,52 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
 import builtinCatalog from '../catalog/builtinCatalog.json';
-import { CatalogProvider } from '../catalog/CatalogProvider';
-import { AudioEngineContext, type AudioEngine } from '../playback/audioEngine';
 import { fakeEngine } from '../playback/testing/fakeEngine';
+import { renderScreen } from '../playback/testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 const mockSignOut = jest.fn(async () => ({ error: { message: 'sin red' } }));
 jest.mock('../services/backend', () => ({ getBackend: () => ({ signOut: mockSignOut }) }));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** The other routes show their name and parameters. */
-function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+// The platform adapter cannot load under jest; these screens get a fake engine.
+jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 
 const engine = fakeEngine;
-
-function tree(value: AudioEngine) {
-  return (
-    <CatalogProvider>
-      <AudioEngineContext.Provider value={value}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="Player" component={RouteStandIn} />
-            <Stack.Screen name="Chat" component={RouteStandIn} />
-            <Stack.Screen name="CustomSongs" component={RouteStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AudioEngineContext.Provider>
-    </CatalogProvider>
-  );
-}
 
 /** The remote catalog's answer: 404 keeps the built-in copy, a document replaces it. */
 let remoteCatalog: object | null = null;
 
-async function renderHome(value = engine()) {
-  const view = await render(tree(value));
-  await act(async () => {});
-  return { ...view, rerender: (next: AudioEngine) => view.rerender(tree(next)) };
-}
+const renderHome = (value = engine()) => renderScreen({ Home: HomeScreen }, value);
 
 const BANNER = 'Frecuencias a Medida';
 /** Section titles and the banner's title, top to bottom. */

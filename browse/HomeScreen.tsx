@@ -2,12 +2,14 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { COLORS, GOLD_BRIGHT } from '../app/theme';
-import { useCatalog } from '../catalog/CatalogProvider';
-import type { Playlist, Track } from '../catalog/types';
-import { useAudio } from '../playback/audioEngine';
+import { useCatalog } from '../catalog';
+import type { Playlist, Track } from '../catalog';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useEngineActions } from '../playback';
 import { getBackend } from '../services/backend';
+import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { CategoryRow } from './CategoryRow';
 import { ComingSoonStrip } from './ComingSoonStrip';
 import { DailyCard } from './DailyCard';
@@ -20,7 +22,7 @@ import { SectionTitle } from './SectionTitle';
 /** The route "Home": everything it lists comes from the catalog store; it keeps no state of its own. */
 export function HomeScreen() {
   const { catalog, playlists, comingSoon } = useCatalog();
-  const { isPlaying, playTrack } = useAudio();
+  const { playTrack } = useEngineActions();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
 
@@ -52,7 +54,6 @@ export function HomeScreen() {
     [playlists, openPlaylist],
   );
 
-  // Kept apart from the header so that the playing mark does not rebuild the rows.
   const sections = useMemo(
     () =>
       homeSectionLayout(catalog).map((item, index) =>
@@ -71,7 +72,7 @@ export function HomeScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 14 }]}
       showsVerticalScrollIndicator={false}
     >
-      <HomeHeader isPlaying={isPlaying} onOpenChat={openChat} onSignOut={() => void cerrarSesion()} />
+      <HomeHeader onOpenChat={openChat} onSignOut={() => void cerrarSesion()} />
 
       <View style={styles.guide}>
         <Text style={styles.guideTitle}>Tu Guía Musical</Text>
@@ -98,12 +99,12 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
   // Room under the last strip so that the mini player never covers it.
-  content: { paddingBottom: 160 },
+  content: { paddingBottom: MINI_PLAYER_ROOM },
   guide: { paddingHorizontal: 20, marginTop: 26 },
-  guideTitle: { color: GOLD_BRIGHT, fontSize: 17, fontWeight: '700', letterSpacing: 0.3 },
+  guideTitle: { color: COLORS.goldBright, fontSize: FONT_SIZE.lead, fontWeight: '700', letterSpacing: 0.3 },
   guideQuote: {
     color: COLORS.textSecondary,
-    fontSize: 14,
+    fontSize: FONT_SIZE.body,
     fontStyle: 'italic',
     lineHeight: 21,
     marginTop: 6,

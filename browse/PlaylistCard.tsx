@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
-import { resolveArtwork } from '../catalog/resolveArtwork';
-import type { Playlist } from '../catalog/types';
+import { resolveArtwork } from '../catalog';
+import type { Playlist } from '../catalog';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 type Props = {
   playlist: Playlist;
@@ -38,12 +39,12 @@ export const PlaylistCard = memo(function PlaylistCard({ playlist, onOpen }: Pro
 
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH },
-  cover: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 14, backgroundColor: '#1c1c1c' },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#2a2a2a' },
-  placeholderText: { color: COLORS.textSecondary, fontSize: 11 },
+  cover: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 14, backgroundColor: COLORS.surface },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.border },
+  placeholderText: { color: COLORS.textSecondary, fontSize: FONT_SIZE.caption },
   name: {
     color: COLORS.textPrimary,
-    fontSize: 13,
+    fontSize: FONT_SIZE.note,
     fontWeight: '600',
     lineHeight: 17,
     textAlign: 'center',

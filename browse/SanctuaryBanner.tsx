@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
 import { settings } from '../services/settings';
+import { GoldCard } from '../ui/GoldCard';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 /** The way into the Sanctuary: its title and line, and the picture that opens it. */
 export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {
@@ -11,12 +13,7 @@ export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {
         Frecuencias a Medida
       </Text>
       <Text style={styles.text}>Nuestras historias son nuestra inspiración. Entra al Santuario.</Text>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel="Entrar al Santuario"
-        style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
-      >
+      <GoldCard onPress={onOpen} accessibilityLabel="Entrar al Santuario" style={styles.picture}>
         <Image source={{ uri: settings.sanctuaryBannerUrl }} style={styles.image} resizeMode="cover" />
         <View style={styles.strip}>
           <Text style={styles.stripText} numberOfLines={1}>
@@ -24,25 +21,16 @@ export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {
           </Text>
           <Text style={styles.sparkles}>✨</Text>
         </View>
-      </Pressable>
+      </GoldCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: { marginTop: 30, paddingHorizontal: 20 },
-  title: { color: COLORS.gold, fontSize: 19, fontWeight: '700', letterSpacing: 0.2 },
-  text: { color: COLORS.textSecondary, fontSize: 13, lineHeight: 19, marginTop: 5 },
-  picture: {
-    height: 160,
-    marginTop: 14,
-    borderRadius: 18,
-    overflow: 'hidden',
-    backgroundColor: COLORS.backgroundSecondary,
-    borderWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.22)',
-    justifyContent: 'flex-end',
-  },
+  title: { color: COLORS.gold, fontSize: FONT_SIZE.section, fontWeight: '700', letterSpacing: 0.2 },
+  text: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, lineHeight: 19, marginTop: 5 },
+  picture: { marginTop: 14 },
   image: StyleSheet.absoluteFill,
   strip: {
     flexDirection: 'row',
@@ -50,16 +38,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 11,
-    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+    backgroundColor: COLORS.shade72,
   },
   stripText: {
     color: COLORS.gold,
-    fontSize: 12,
+    fontSize: FONT_SIZE.small,
     fontWeight: '700',
     letterSpacing: 1.6,
     textTransform: 'uppercase',
     flexShrink: 1,
   },
-  sparkles: { fontSize: 15, marginLeft: 8 },
-  pressed: { opacity: 0.85 },
+  sparkles: { fontSize: FONT_SIZE.label, marginLeft: 8 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 /** The heading above each block of the home screen. */
 export function SectionTitle({ children }: { children: string }) {
@@ -14,7 +15,7 @@ export function SectionTitle({ children }: { children: string }) {
 const styles = StyleSheet.create({
   title: {
     color: COLORS.textPrimary,
-    fontSize: 19,
+    fontSize: FONT_SIZE.section,
     fontWeight: '700',
     letterSpacing: 0.2,
     marginTop: 30,

@@ -1,4 +1,4 @@
-import type { CatalogValue } from '../catalog/readCatalogDocument';
+import type { CatalogValue } from '../catalog';
 
 /** One item of the home screen's middle part: a category row, or the Sanctuary banner. */
 export type HomeSectionItem =

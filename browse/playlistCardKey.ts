@@ -1,4 +1,4 @@
-import type { Playlist } from '../catalog/types';
+import type { Playlist } from '../catalog';
 
 /** A card's identity in its row: the playlist's `id`, or "key-{index}" when it has none. */
 export function playlistCardKey(playlist: Playlist, index: number): string {

@@ -1,4 +1,4 @@
-import type { Playlist } from '../catalog/types';
+import type { Playlist } from '../catalog';
 
 /**
  * The playlists a home row lists: those whose `category`, lower-cased, contains the lower-cased tag

@@ -1,23 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { BackButton } from '../ui/BackButton';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { VelmiraPortrait } from './VelmiraPortrait';
 
 const BACK_WIDTH = 40;
 
 /** Back control, the guide's portrait and name with her online line, and a space that centres them. */
-export function ChatHeader({ topInset, onBack }: { topInset: number; onBack: () => void }) {
+export function ChatHeader({ onBack }: { onBack: () => void }) {
   return (
-    <View style={[styles.header, { paddingTop: topInset + 10 }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        hitSlop={12}
-        style={styles.side}
-      >
-        <Text style={styles.back}>{'<'}</Text>
-      </Pressable>
+    <View style={styles.header}>
+      <BackButton onPress={onBack} style={styles.side} />
       <View style={styles.persona}>
         <VelmiraPortrait size={42} ringed />
         <View style={styles.names}>
@@ -38,17 +32,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    paddingTop: 10,
     paddingBottom: 12,
     backgroundColor: COLORS.backgroundPrimary,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.divider,
   },
   side: { width: BACK_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
-  back: { color: COLORS.gold, fontSize: 30, fontWeight: 'bold' },
   persona: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   names: { marginLeft: 10 },
-  title: { color: COLORS.textPrimary, fontSize: 17, fontWeight: 'bold' },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.lead, fontWeight: 'bold' },
   statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: '#4caf50', marginRight: 5 },
-  status: { color: COLORS.textSecondary, fontSize: 12, fontStyle: 'italic' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: COLORS.online, marginRight: 5 },
+  status: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, fontStyle: 'italic' },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 const MIN_HEIGHT = 42;
 const MAX_HEIGHT = 120;
@@ -32,7 +33,7 @@ export function ChatInputBar({ value, onChangeText, onSend, bottomInset }: Props
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         multiline
         placeholder="Escribe cómo te sientes..."
-        placeholderTextColor="#777777"
+        placeholderTextColor={COLORS.placeholderChat}
       />
       <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="Enviar" style={styles.send}>
         <Text style={styles.sendGlyph}>➤</Text>
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: COLORS.textPrimary,
-    fontSize: 15,
-    backgroundColor: '#121212',
+    fontSize: FONT_SIZE.label,
+    backgroundColor: COLORS.field,
     borderRadius: 21,
     paddingHorizontal: 16,
     paddingTop: 11,
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendGlyph: { color: '#000000', fontSize: 18 },
+  sendGlyph: { color: COLORS.onGold, fontSize: FONT_SIZE.subtitle },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AudioEngine } from '../playback/audioEngine';
-import { AudioEngineContext } from '../playback/audioEngine';
+import { FakeAudioProvider, fakeEngine } from '../playback/testing/fakeEngine';
 import { FakeAudioService } from '../services/audio/fakeAudioService';
 import type { GuideMessage } from '../services/backend';
 import builtinKnowledgeBase from './builtinKnowledgeBase.json';
@@ -23,7 +22,7 @@ jest.mock('../services/backend', () => ({
 }));
 
 const mockNavigation = { goBack: jest.fn() };
-jest.mock('../app/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const mockAudio = { service: new FakeAudioService() };
 jest.mock('../services/audio', () => ({
@@ -32,7 +31,6 @@ jest.mock('../services/audio', () => ({
   },
 }));
 
-const idle = { currentTrack: null } as unknown as AudioEngine;
 const same = { normalizer: (text: string) => text };
 
 let now = 0;
@@ -53,9 +51,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openChat() {
   return render(
-    <AudioEngineContext.Provider value={idle}>
+    <FakeAudioProvider engine={fakeEngine()}>
       <ChatScreen />
-    </AudioEngineContext.Provider>,
+    </FakeAudioProvider>,
   );
 }
 

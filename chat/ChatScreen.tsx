@@ -1,17 +1,10 @@
 import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { COLORS } from '../app/theme';
-import { useAudio } from '../playback/audioEngine';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useCurrentTrack } from '../playback';
+import { Screen } from '../ui/Screen';
 import { ChatHeader } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
 import type { ChatMessage } from './ChatMessage';
@@ -29,7 +22,7 @@ const keyOfMessage = (message: ChatMessage) => message.id;
 export function ChatScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { currentTrack } = useAudio();
+  const currentTrack = useCurrentTrack();
   const keyboardVisible = useKeyboardVisible();
   const { conversation, inputText, setInputText, isBusy, sendMessage } = useGuideChat();
   const { activePreviewKey, playAudio } = usePreviewPlayer();
@@ -61,35 +54,31 @@ export function ChatScreen() {
   const bottomInset = keyboardVisible || currentTrack ? 0 : insets.bottom;
 
   return (
-    <View style={styles.screen}>
-      <ChatHeader topInset={insets.top} onBack={handleBack} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <FlatList
-          ref={list}
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          data={conversation}
-          keyExtractor={keyOfMessage}
-          renderItem={renderMessage}
-          extraData={activePreviewKey}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
-        />
-        {isBusy && <TypingRow />}
-        <ChatInputBar
-          value={inputText}
-          onChangeText={setInputText}
-          onSend={sendMessage}
-          bottomInset={bottomInset}
-        />
-      </KeyboardAvoidingView>
-    </View>
+    <Screen header={<ChatHeader onBack={handleBack} />} avoidKeyboard>
+      <FlatList
+        ref={list}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        data={conversation}
+        keyExtractor={keyOfMessage}
+        renderItem={renderMessage}
+        extraData={activePreviewKey}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+      />
+      {isBusy && <TypingRow />}
+      <ChatInputBar
+        value={inputText}
+        onChangeText={setInputText}
+        onSend={sendMessage}
+        bottomInset={bottomInset}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
   fill: { flex: 1 },
   content: { paddingHorizontal: 12, paddingVertical: 12 },
 });

@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { ChatMessage } from './ChatMessage';
 import { VelmiraPortrait } from './VelmiraPortrait';
 
@@ -39,16 +40,16 @@ const styles = StyleSheet.create({
   portrait: { marginRight: 8 },
   bubble: { maxWidth: '80%', paddingVertical: 10, paddingHorizontal: 14, borderRadius: 18 },
   userBubble: { backgroundColor: COLORS.gold, borderBottomRightRadius: 4 },
-  userText: { color: '#000000', fontSize: 15, lineHeight: 22 },
+  userText: { color: COLORS.onGold, fontSize: FONT_SIZE.label, lineHeight: 22 },
   guideBubble: {
-    backgroundColor: '#141414',
+    backgroundColor: COLORS.raised,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#3a3a3a',
+    borderColor: COLORS.bubbleBorder,
     borderBottomLeftRadius: 4,
   },
   sender: {
     color: COLORS.gold,
-    fontSize: 11,
+    fontSize: FONT_SIZE.caption,
     fontWeight: 'bold',
     textTransform: 'uppercase',
     letterSpacing: 1,

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, GOLD_BRIGHT } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { PlayTagKind } from './parseReplyMarkup';
 
 type Props = {
@@ -40,16 +41,16 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
   },
-  glyph: { fontSize: 13, marginRight: 8 },
-  label: { fontSize: 12, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.8 },
+  glyph: { fontSize: FONT_SIZE.note, marginRight: 8 },
+  label: { fontSize: FONT_SIZE.small, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 0.8 },
 });
 
 const free = StyleSheet.create({
-  button: { borderColor: COLORS.gold, backgroundColor: `${GOLD_BRIGHT}1a` },
+  button: { borderColor: COLORS.gold, backgroundColor: `${COLORS.goldBright}1a` },
   text: { color: COLORS.gold },
 });
 
 const vip = StyleSheet.create({
-  button: { borderColor: '#555555', backgroundColor: 'rgba(255, 255, 255, 0.05)' },
-  text: { color: '#d0d0d0' },
+  button: { borderColor: COLORS.inactive, backgroundColor: COLORS.whiteTint05 },
+  text: { color: COLORS.textSoft },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { ReplyPiece } from './parseReplyMarkup';
 import { PlayButton } from './PlayButton';
 
@@ -35,6 +36,6 @@ export function ReplyBody({ pieces, activePreviewKey, onPlay }: Props) {
 }
 
 const styles = StyleSheet.create({
-  paragraph: { color: COLORS.textPrimary, fontSize: 15, lineHeight: 22 },
+  paragraph: { color: COLORS.textPrimary, fontSize: FONT_SIZE.label, lineHeight: 22 },
   spaced: { marginTop: 8 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { VelmiraPortrait } from './VelmiraPortrait';
 
 /** Shown while the guide is answering. */
@@ -17,5 +18,5 @@ export function TypingRow() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
   portrait: { opacity: 0.7, marginRight: 8 },
-  text: { color: COLORS.textSecondary, fontSize: 13, fontStyle: 'italic', marginLeft: 8 },
+  text: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, fontStyle: 'italic', marginLeft: 8 },
 });

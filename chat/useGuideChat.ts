@@ -4,6 +4,7 @@ import builtinKnowledgeBase from './builtinKnowledgeBase.json';
 import type { ChatMessage } from './ChatMessage';
 import { fetchCloudKnowledge } from './fetchCloudKnowledge';
 import { guideRequest } from './guideRequest';
+import { nextMessageId } from './nextMessageId';
 import { pickGreeting } from './pickGreeting';
 
 /**
@@ -32,14 +33,22 @@ export function useGuideChat() {
     if (inputText.trim() === '') return;
     const shown = conversation;
     const text = inputText;
-    const userMessage: ChatMessage = { id: String(Date.now()), text, sender: 'user' };
-    setConversation((messages) => [...messages, userMessage]);
+    const sentAt = Date.now();
+    setConversation((messages) => [
+      ...messages,
+      { id: nextMessageId(messages, sentAt), text, sender: 'user' },
+    ]);
     setInputText('');
     setIsBusy(true);
     // The send control stays enabled: requests may overlap, and each appends when it completes.
     void guideRequest(shown, text, knowledgeBase).then((reply) => {
       if (!open.current) return;
-      if (reply) setConversation((messages) => [...messages, reply]);
+      // The reply's id is taken at the append, past whatever landed in the meantime.
+      if (reply)
+        setConversation((messages) => [
+          ...messages,
+          { ...reply, id: nextMessageId(messages, Number(reply.id)) },
+        ]);
       setIsBusy(false);
     });
   }, [conversation, inputText, knowledgeBase]);

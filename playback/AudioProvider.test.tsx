@@ -278,6 +278,8 @@ describe('togglePlayPause', () => {
     expect(engine).toMatchObject({ currentTrack: t1, isPlaying: false, player: null });
     await advance(1000);
     await act(() => pending);
+    // A finished load reaches the screens in a later task, once the sound has started.
+    await advance(1);
     expect(engine.isPlaying).toBe(true);
     expect(audio.lastSound()!.playing).toBe(true);
   });
@@ -343,6 +345,8 @@ describe('overlapping actions', () => {
 
     await advance(500);
     await act(() => second);
+    // A finished load reaches the screens in a later task, once the sound has started.
+    await advance(1);
     expect(loadedUrls(audio)).toEqual([url(t2)]);
     expect(engine).toMatchObject({ currentTrack: t2, isPlaying: true, player: audio.lastSound() });
     await advance(5000);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, GOLD_BRIGHT } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 type Props = {
   onOpenSettings: () => void;
@@ -43,12 +44,12 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.3)',
-    backgroundColor: 'rgba(212, 175, 55, 0.08)',
+    borderColor: COLORS.goldTint30,
+    backgroundColor: COLORS.goldTint08,
   },
-  text: { color: COLORS.textPrimary, fontSize: 13, lineHeight: 18 },
+  text: { color: COLORS.textPrimary, fontSize: FONT_SIZE.note, lineHeight: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   button: { paddingVertical: 6, paddingHorizontal: 10 },
-  settings: { color: GOLD_BRIGHT, fontSize: 12, fontWeight: '700' },
-  dismiss: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '600' },
+  settings: { color: COLORS.goldBright, fontSize: FONT_SIZE.small, fontWeight: '700' },
+  dismiss: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, fontWeight: '600' },
 });

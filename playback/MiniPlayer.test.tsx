@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { COLORS } from '../app/theme';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import type { Playlist, Track } from '../catalog/types';
 import { shareMessage } from '../services/share';
+import { COLORS } from '../ui/palette';
 import { renderPlayback } from './testing/renderPlayback';
 
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));

@@ -1,16 +1,19 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { onKeyboardVisibility } from '../services/keyboard';
-import { useAudio } from './audioEngine';
+import { useCurrentPlaylist, useCurrentTrack, useEngineActions } from './audioEngine';
 import { MiniPlayerUI } from './MiniPlayerUI';
 
 /**
  * Decides whether the bar shows: a current track, any screen but "Player", and no keyboard up. The
- * root places it after the stack, so the bar sits at the foot below the screens.
+ * root places it after the stack, so the bar sits at the foot below the screens. It reads neither
+ * the playing flag nor the sound: play/pause and the ticks re-render only the leaves that show them.
  */
 export function MiniPlayer({ currentScreen }: { currentScreen: RouteName }) {
-  const { player, currentTrack, currentPlaylist, isPlaying, togglePlayPause, stopTrack } = useAudio();
+  const currentTrack = useCurrentTrack();
+  const currentPlaylist = useCurrentPlaylist();
+  const { stopTrack } = useEngineActions();
   const [keyboardShown, setKeyboardShown] = useState(false);
 
   useEffect(() => onKeyboardVisibility(setKeyboardShown), []);
@@ -20,14 +23,5 @@ export function MiniPlayer({ currentScreen }: { currentScreen: RouteName }) {
   }, [stopTrack]);
 
   if (!currentTrack || currentScreen === 'Player' || keyboardShown) return null;
-  return (
-    <MiniPlayerUI
-      player={player}
-      currentTrack={currentTrack}
-      currentPlaylist={currentPlaylist}
-      isPlaying={isPlaying}
-      togglePlayPause={togglePlayPause}
-      onClose={handleClose}
-    />
-  );
+  return <MiniPlayerUI currentTrack={currentTrack} currentPlaylist={currentPlaylist} onClose={handleClose} />;
 }

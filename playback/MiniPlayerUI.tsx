@@ -1,39 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { COLORS } from '../app/theme';
-import type { Track } from '../catalog/types';
-import type { Sound } from '../services/audio';
+import type { Track } from '../catalog';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { shareMessage } from '../services/share';
-import { isPlaylist, type PlayableList } from './audioEngine';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
+import { MiniPlayerProgress } from './MiniPlayerProgress';
+import { MiniPlayPauseButton } from './MiniPlayPauseButton';
+import { isPlaylist, type PlayableList } from './PlayableList';
 import { miniPlayerShareText } from './shareTexts';
-import { useSoundProgress } from './useSoundProgress';
 
 type Props = {
-  player: Sound | null;
   currentTrack: Track;
   currentPlaylist: PlayableList | null;
-  isPlaying: boolean;
-  togglePlayPause: () => Promise<void>;
   onClose: () => void;
 };
 
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 
 /** The bar at the foot of the screens: progress line, what plays, and share, play/pause and close. */
-export function MiniPlayerUI({
-  player,
-  currentTrack,
-  currentPlaylist,
-  isPlaying,
-  togglePlayPause,
-  onClose,
-}: Props) {
+export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { position, duration } = useSoundProgress(player);
-  const progress = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
 
   // A bare track list has no id to open the player with.
   const handleOpenPlayer = () => {
@@ -48,7 +37,7 @@ export function MiniPlayerUI({
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View testID="mini-player-progress" style={[styles.progress, { width: `${progress}%` }]} />
+      <MiniPlayerProgress />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -72,15 +61,7 @@ export function MiniPlayerUI({
           >
             <Text style={styles.share}>➦</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'Pausar' : 'Reproducir'}
-            onPress={() => void togglePlayPause()}
-            hitSlop={HIT_SLOP}
-            style={styles.playPause}
-          >
-            <Text style={styles.playPauseLabel}>{isPlaying ? 'Pause' : 'Play'}</Text>
-          </Pressable>
+          <MiniPlayPauseButton hitSlop={HIT_SLOP} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cerrar"
@@ -101,20 +82,11 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.divider,
   },
-  progress: { position: 'absolute', top: 0, left: 0, height: 2, backgroundColor: COLORS.gold },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   open: { flex: 1, paddingVertical: 12, paddingLeft: 16, paddingRight: 8, justifyContent: 'center' },
-  title: { color: COLORS.textPrimary, fontSize: 14, fontWeight: '600' },
-  artist: { color: COLORS.textSecondary, fontSize: 12, marginTop: 2 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.body, fontWeight: '600' },
+  artist: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, marginTop: 2 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingRight: 16 },
-  share: { color: COLORS.gold, fontSize: 20 },
-  playPause: {
-    borderWidth: 1,
-    borderColor: COLORS.gold,
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-  },
-  playPauseLabel: { color: COLORS.gold, fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },
-  close: { color: COLORS.textSecondary, fontSize: 18 },
+  share: { color: COLORS.gold, fontSize: FONT_SIZE.title },
+  close: { color: COLORS.textSecondary, fontSize: FONT_SIZE.subtitle },
 });

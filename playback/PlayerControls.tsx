@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 type Props = {
   hasTrack: boolean;
@@ -14,8 +15,8 @@ type Props = {
   onRepeat: () => void;
 };
 
-const DIM_TOGGLE = '#444';
-const DIM_SKIP = '#333';
+const DIM_TOGGLE = COLORS.dimToggle;
+const DIM_SKIP = COLORS.dim;
 
 /**
  * Shuffle, previous, play/pause, next and repeat. Previous and next are never disabled: without a
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginVertical: 16,
   },
-  toggle: { fontSize: 24 },
-  skip: { fontSize: 26, fontWeight: '600' },
+  toggle: { fontSize: FONT_SIZE.display },
+  skip: { fontSize: FONT_SIZE.glyph, fontWeight: '600' },
   play: {
     width: 72,
     height: 72,
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playGlyph: { color: COLORS.backgroundPrimary, fontSize: 28, fontWeight: '700' },
+  playGlyph: { color: COLORS.backgroundPrimary, fontSize: FONT_SIZE.control, fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
-import { resolveArtwork } from '../catalog/resolveArtwork';
-import type { Playlist, Track } from '../catalog/types';
+import { resolveArtwork } from '../catalog';
+import type { Playlist, Track } from '../catalog';
 import type { Sound } from '../services/audio';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { BatteryBanner } from './BatteryBanner';
 import { PlayerControls } from './PlayerControls';
 import { PROGRESS_BAR_HEIGHT, ProgressBar } from './ProgressBar';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20 },
   back: {
     color: COLORS.textPrimary,
-    fontSize: 24,
+    fontSize: FONT_SIZE.display,
     alignSelf: 'flex-start',
     paddingVertical: 8,
     paddingHorizontal: 6,
@@ -118,12 +119,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   artwork: { width: '100%', height: '100%' },
-  placeholder: { color: COLORS.textSecondary, fontSize: 14 },
+  placeholder: { color: COLORS.textSecondary, fontSize: FONT_SIZE.body },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   titles: { flex: 1, marginRight: 12 },
-  title: { color: COLORS.textPrimary, fontSize: 22, fontWeight: '700' },
-  artist: { color: COLORS.textSecondary, fontSize: 15, marginTop: 4 },
-  share: { color: COLORS.gold, fontSize: 26 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.heading, fontWeight: '700' },
+  artist: { color: COLORS.textSecondary, fontSize: FONT_SIZE.label, marginTop: 4 },
+  share: { color: COLORS.gold, fontSize: FONT_SIZE.glyph },
   noProgress: { height: PROGRESS_BAR_HEIGHT },
   divider: { height: 1, backgroundColor: COLORS.divider, marginHorizontal: -20 },
 });

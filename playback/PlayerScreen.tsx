@@ -3,14 +3,14 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
-import { COLORS } from '../app/theme';
-import { useCatalog } from '../catalog/CatalogProvider';
-import type { Track } from '../catalog/types';
-import { shareMessage } from '../services/share';
+import { useCatalog } from '../catalog';
+import type { Track } from '../catalog';
+import type { RootStackParamList } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { settings } from '../services/settings';
+import { shareMessage } from '../services/share';
 import { openAppSettings } from '../services/systemSettings';
+import { COLORS } from '../ui/palette';
 import { useAudio } from './audioEngine';
 import { PlayerHeader } from './PlayerHeader';
 import { playerShareText } from './shareTexts';
@@ -81,17 +81,9 @@ export function PlayerScreen() {
   const renderTrack = useCallback<ListRenderItem<Track>>(
     ({ item, index }) => {
       const isCurrent = item.id === currentId;
-      return (
-        <TrackRow
-          track={item}
-          number={index + 1}
-          isCurrent={isCurrent}
-          isPlaying={isCurrent && isPlaying}
-          onPress={handleRowPress}
-        />
-      );
+      return <TrackRow track={item} number={index + 1} isCurrent={isCurrent} onPress={handleRowPress} />;
     },
-    [currentId, isPlaying, handleRowPress],
+    [currentId, handleRowPress],
   );
 
   if (!shownPlaylist) return <View style={styles.screen} />;

@@ -2,8 +2,9 @@ import Slider from '@react-native-community/slider';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
 import type { Sound } from '../services/audio';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import { formatTime } from './formatTime';
 import { useSoundProgress } from './useSoundProgress';
 
@@ -41,7 +42,7 @@ export function ProgressBar({ player }: { player: Sound }) {
         maximumValue={duration}
         value={dragging ? dragValue : position}
         minimumTrackTintColor={COLORS.gold}
-        maximumTrackTintColor="#333"
+        maximumTrackTintColor={COLORS.dim}
         thumbTintColor={COLORS.gold}
         onValueChange={handleDrag}
         onSlidingComplete={handleSeek}
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   bar: { height: PROGRESS_BAR_HEIGHT, justifyContent: 'center' },
   slider: { width: '100%', height: 40 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  time: { color: COLORS.textSecondary, fontSize: 12, fontVariant: ['tabular-nums'] },
+  time: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, fontVariant: ['tabular-nums'] },
 });

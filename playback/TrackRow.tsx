@@ -1,21 +1,27 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
+import { useIsPlaying } from './audioEngine';
 
 type Props = {
   track: Track;
   /** Counted from 1. */
   number: number;
   isCurrent: boolean;
-  /** Only meaningful for the current row; others get false so play/pause leaves them alone. */
-  isPlaying: boolean;
   onPress: (track: Track) => void;
 };
 
+/** The current row's number, or the playing mark while the engine plays: play/pause re-renders only this. */
+function CurrentRowNumber({ number }: { number: number }) {
+  const isPlaying = useIsPlaying();
+  return <Text style={[styles.number, styles.current]}>{isPlaying ? 'ılı' : String(number)}</Text>;
+}
+
 /** One row of the player's track list; memoised, so only rows whose values change re-render. */
-export const TrackRow = memo(function TrackRow({ track, number, isCurrent, isPlaying, onPress }: Props) {
+export const TrackRow = memo(function TrackRow({ track, number, isCurrent, onPress }: Props) {
   const accent = isCurrent ? styles.current : null;
   return (
     <Pressable
@@ -25,7 +31,11 @@ export const TrackRow = memo(function TrackRow({ track, number, isCurrent, isPla
       style={[styles.row, isCurrent && styles.currentRow]}
     >
       <View style={styles.index}>
-        <Text style={[styles.number, accent]}>{isCurrent && isPlaying ? 'ılı' : String(number)}</Text>
+        {isCurrent ? (
+          <CurrentRowNumber number={number} />
+        ) : (
+          <Text style={styles.number}>{String(number)}</Text>
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, accent]} numberOfLines={1}>
@@ -41,11 +51,11 @@ export const TrackRow = memo(function TrackRow({ track, number, isCurrent, isPla
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
-  currentRow: { backgroundColor: 'rgba(212, 175, 55, 0.05)' },
+  currentRow: { backgroundColor: COLORS.goldTint05 },
   index: { width: 32 },
-  number: { color: COLORS.textSecondary, fontSize: 14 },
+  number: { color: COLORS.textSecondary, fontSize: FONT_SIZE.body },
   texts: { flex: 1 },
-  title: { color: COLORS.textPrimary, fontSize: 15 },
-  artist: { color: COLORS.textSecondary, fontSize: 12, marginTop: 2 },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.label },
+  artist: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, marginTop: 2 },
   current: { color: COLORS.gold },
 });

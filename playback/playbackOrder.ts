@@ -1,5 +1,5 @@
-import type { Track } from '../catalog/types';
-import { isPlaylist, type PlayableList } from './audioEngine';
+import type { Track } from '../catalog';
+import { isPlaylist, type PlayableList } from './PlayableList';
 
 // Where next and previous lead within a playlist. Positions are indexes into the playlist's track
 // list; -1 stands for a current track that the list does not contain.

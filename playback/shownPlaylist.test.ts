@@ -1,5 +1,5 @@
 import type { Playlist, Track } from '../catalog/types';
-import type { PlayableList } from './audioEngine';
+import type { PlayableList } from './PlayableList';
 import { shownPlaylistOf, shownTrackOf } from './shownPlaylist';
 
 const track = (id: string): Track => ({ id, title: id, url: `https://audio.example/${id}.mp3`, artist: 'V' });

@@ -1,5 +1,5 @@
-import type { Playlist, Track } from '../catalog/types';
-import { isPlaylist, type PlayableList } from './audioEngine';
+import type { Playlist, Track } from '../catalog';
+import { isPlaylist, type PlayableList } from './PlayableList';
 
 /**
  * The playlist the player screen shows. With an id: the catalog's playlist of that id, else the

@@ -1,30 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
-import { COLORS } from '../app/theme';
 import builtinCatalog from '../catalog/builtinCatalog.json';
-import { CatalogProvider } from '../catalog/CatalogProvider';
 import type { Track } from '../catalog/types';
-import { AudioEngineContext, type AudioEngine } from '../playback/audioEngine';
 import { fakeEngine } from '../playback/testing/fakeEngine';
+import { renderScreen } from '../playback/testing/renderScreen';
 import { startTestServer, type TestServer } from '../server/testing/startTestServer';
 import { BackendService } from '../services/backend/BackendService';
 import { REMOTE_CATALOG_PATH, settings } from '../services/settings';
 import { nodeFetch } from '../services/testing/nodeFetch';
-import type { SongRequestBackend } from './sendSongRequest';
+import { COLORS } from '../ui/palette';
 import { CustomSongsScreen } from './CustomSongsScreen';
+import type { SongRequestBackend } from './sendSongRequest';
 
 let mockBackend: SongRequestBackend;
 jest.mock('../services/backend', () => ({ getBackend: () => mockBackend }));
+// The platform adapter cannot load under jest; this screen gets a fake engine.
+jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 
 const SANTUARIO = builtinCatalog.playlists.find((playlist) => playlist.id === 'santuario')!;
 const TITLES = SANTUARIO.tracks.map((track) => track.title);
 const OTHER_TRACK = builtinCatalog.playlists[0].tracks[0] as Track;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeStandIn({ navigation }: { navigation: { navigate(name: 'CustomSongs'): void } }) {
   return (
@@ -36,32 +32,16 @@ function HomeStandIn({ navigation }: { navigation: { navigate(name: 'CustomSongs
 
 const engine = fakeEngine;
 
-function tree(value: AudioEngine) {
-  return (
-    <CatalogProvider>
-      <AudioEngineContext.Provider value={value}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="CustomSongs" component={CustomSongsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AudioEngineContext.Provider>
-    </CatalogProvider>
-  );
-}
-
 /** The remote catalog's answer: 404 keeps the built-in copy, an object replaces it. */
 let remoteCatalog: object | null = null;
 const CATALOG_URL = `${settings.bucketUrl}/${REMOTE_CATALOG_PATH}`;
 
 /** Opens the Sanctuary from a stand-in home screen, as the banner does. */
 async function openSanctuary(value = engine()) {
-  const view = await render(tree(value));
-  await act(async () => {});
+  const view = await renderScreen({ Home: HomeStandIn, CustomSongs: CustomSongsScreen }, value);
   await fireEvent.press(screen.getByText('home'));
   await screen.findByText('El Santuario');
-  return { ...view, rerender: (next: AudioEngine) => view.rerender(tree(next)) };
+  return view;
 }
 
 const rowTitles = () =>
@@ -246,7 +226,7 @@ describe('the request sheet', () => {
     const button = screen.getByRole('button', { name: 'Enviar al Santuario' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.queryByText('➤ Enviar al Santuario')).toBeNull();
-    expect(within(button).getByTestId('request-spinner').props.color).toBe('#000');
+    expect(within(button).getByTestId('request-spinner').props.color).toBe(COLORS.onGold);
     await submit();
     expect(mockBackend.insertSongRequest).toHaveBeenCalledTimes(1);
 

@@ -1,24 +1,28 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
-import { COLORS } from '../app/theme';
-import { useCatalog } from '../catalog/CatalogProvider';
-import type { Track } from '../catalog/types';
-import { useAudio } from '../playback/audioEngine';
+import { useCatalog } from '../catalog';
+import type { Track } from '../catalog';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useCurrentTrack, useEngineActions, useIsPlaying } from '../playback';
+import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
+import { COLORS } from '../ui/palette';
+import { Screen } from '../ui/Screen';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { FONT_SIZE } from '../ui/typeScale';
 import { RequestSheet } from './RequestSheet';
-import { SanctuaryTrackRow } from './SanctuaryTrackRow';
 import { sanctuaryPlaylist } from './sanctuaryPlaylist';
+import { SanctuaryTrackRow } from './SanctuaryTrackRow';
 import { tracksMatchingSearch } from './tracksMatchingSearch';
 import { useRequestSheet } from './useRequestSheet';
 
 /** The route "CustomSongs": the songs made from users' stories, their search, and the request sheet. */
 export function CustomSongsScreen() {
   const { playlists } = useCatalog();
-  const { currentTrack, isPlaying, playTrack } = useAudio();
+  const currentTrack = useCurrentTrack();
+  const isPlaying = useIsPlaying();
+  const { playTrack } = useEngineActions();
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const sheet = useRequestSheet();
 
@@ -30,21 +34,7 @@ export function CustomSongsScreen() {
   const handlePlay = useCallback((track: Track) => void playTrack(santuario, track), [playTrack, santuario]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          hitSlop={12}
-          style={styles.side}
-        >
-          <Text style={styles.back}>{'<'}</Text>
-        </Pressable>
-        <Text style={styles.headerTitle}>El Santuario</Text>
-        <View style={styles.side} />
-      </View>
-
+    <Screen header={<ScreenHeader title="El Santuario" onBack={() => navigation.goBack()} />}>
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -74,7 +64,7 @@ export function CustomSongsScreen() {
             value={search}
             onChangeText={setSearch}
             placeholder="Busca por tema o emoción..."
-            placeholderTextColor="#6f6f6f"
+            placeholderTextColor={COLORS.placeholder}
             style={styles.searchInput}
             autoCorrect={false}
             returnKeyType="search"
@@ -113,34 +103,13 @@ export function CustomSongsScreen() {
         onClose={sheet.closeSheet}
         onSubmit={() => void sheet.enviarPeticion()}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 52,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.divider,
-  },
-  side: { width: 28, alignItems: 'flex-start', justifyContent: 'center' },
-  back: { color: COLORS.gold, fontSize: 26, fontWeight: '300' },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: COLORS.gold,
-    fontSize: 15,
-    fontWeight: '700',
-    letterSpacing: 3,
-    textTransform: 'uppercase',
-  },
   // Room at the foot so that the mini player never covers the last row.
-  content: { paddingBottom: 160 },
+  content: { paddingBottom: MINI_PLAYER_ROOM },
   banner: {
     margin: 20,
     padding: 24,
@@ -148,19 +117,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: COLORS.backgroundSecondary,
     borderWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.22)',
+    borderColor: COLORS.goldTint22,
   },
-  bannerGlyph: { color: COLORS.gold, fontSize: 34, lineHeight: 40 },
+  bannerGlyph: { color: COLORS.gold, fontSize: FONT_SIZE.ornament, lineHeight: 40 },
   bannerTitle: {
     color: COLORS.textPrimary,
-    fontSize: 22,
+    fontSize: FONT_SIZE.heading,
     fontWeight: '700',
     marginTop: 6,
     textAlign: 'center',
   },
   bannerText: {
     color: COLORS.textSecondary,
-    fontSize: 14,
+    fontSize: FONT_SIZE.body,
     lineHeight: 21,
     textAlign: 'center',
     marginTop: 10,
@@ -174,8 +143,8 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     backgroundColor: COLORS.gold,
   },
-  proposeGlyph: { color: '#000', fontSize: 16, marginRight: 8 },
-  proposeText: { color: '#000', fontSize: 15, fontWeight: '700' },
+  proposeGlyph: { color: COLORS.onGold, fontSize: FONT_SIZE.input, marginRight: 8 },
+  proposeText: { color: COLORS.onGold, fontSize: FONT_SIZE.label, fontWeight: '700' },
   pressed: { opacity: 0.8 },
   search: {
     flexDirection: 'row',
@@ -184,22 +153,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 48,
     borderRadius: 14,
-    backgroundColor: '#121212',
+    backgroundColor: COLORS.field,
     borderWidth: 1,
     borderColor: COLORS.divider,
   },
-  searchGlyph: { fontSize: 15, marginRight: 10 },
-  searchInput: { flex: 1, color: COLORS.textPrimary, fontSize: 15, paddingVertical: 0 },
+  searchGlyph: { fontSize: FONT_SIZE.label, marginRight: 10 },
+  searchInput: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZE.label, paddingVertical: 0 },
   listTitle: {
     color: COLORS.textPrimary,
-    fontSize: 20,
+    fontSize: FONT_SIZE.title,
     fontWeight: '700',
     marginTop: 30,
     paddingHorizontal: 20,
   },
   listSubtitle: {
     color: COLORS.textSecondary,
-    fontSize: 13,
+    fontSize: FONT_SIZE.note,
     fontStyle: 'italic',
     marginTop: 4,
     marginBottom: 8,
@@ -208,7 +177,7 @@ const styles = StyleSheet.create({
   list: { marginTop: 4 },
   empty: {
     color: COLORS.textSecondary,
-    fontSize: 14,
+    fontSize: FONT_SIZE.body,
     fontStyle: 'italic',
     textAlign: 'center',
     marginTop: 24,

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../app/theme';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 import type { SongRequestFields } from './sendSongRequest';
 
 type Props = {
@@ -89,7 +90,7 @@ export function RequestSheet({ visible, fields, onChangeField, busy, onClose, on
               style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
             >
               {busy ? (
-                <ActivityIndicator color="#000" testID="request-spinner" />
+                <ActivityIndicator color={COLORS.onGold} testID="request-spinner" />
               ) : (
                 <Text style={styles.submitText}>➤ Enviar al Santuario</Text>
               )}
@@ -105,19 +106,19 @@ function LabelledInput({ label, style, ...input }: TextInputProps & { label: str
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput placeholderTextColor="#6f6f6f" style={[styles.input, style]} {...input} />
+      <TextInput placeholderTextColor={COLORS.placeholder} style={[styles.input, style]} {...input} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.72)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.shade72 },
   sheet: {
-    backgroundColor: '#101010',
+    backgroundColor: COLORS.sheet,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
     borderTopWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.25)',
+    borderColor: COLORS.goldTint25,
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 24, paddingTop: 10 },
@@ -126,35 +127,35 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#333',
+    backgroundColor: COLORS.dim,
     marginBottom: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { color: COLORS.gold, fontSize: 22, fontWeight: '700' },
+  title: { color: COLORS.gold, fontSize: FONT_SIZE.heading, fontWeight: '700' },
   close: {
     width: 34,
     height: 34,
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1c1c1c',
+    backgroundColor: COLORS.surface,
   },
-  closeGlyph: { color: COLORS.textSecondary, fontSize: 16 },
+  closeGlyph: { color: COLORS.textSecondary, fontSize: FONT_SIZE.input },
   field: { marginTop: 16 },
   label: {
     color: COLORS.textSecondary,
-    fontSize: 13,
+    fontSize: FONT_SIZE.note,
     fontWeight: '600',
     marginBottom: 8,
     letterSpacing: 0.3,
   },
   input: {
-    backgroundColor: '#1a1a1a',
+    backgroundColor: COLORS.divider,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#262626',
+    borderColor: COLORS.fieldBorder,
     color: COLORS.textPrimary,
-    fontSize: 15,
+    fontSize: FONT_SIZE.label,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#000', fontSize: 16, fontWeight: '700', letterSpacing: 0.3 },
+  submitText: { color: COLORS.onGold, fontSize: FONT_SIZE.input, fontWeight: '700', letterSpacing: 0.3 },
   pressed: { opacity: 0.8 },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../app/theme';
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
+import { COLORS } from '../ui/palette';
+import { FONT_SIZE } from '../ui/typeScale';
 
 type Props = {
   track: Track;
@@ -60,15 +61,15 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(212, 175, 55, 0.08)',
+    backgroundColor: COLORS.goldTint08,
     borderWidth: 1,
-    borderColor: 'rgba(212, 175, 55, 0.3)',
+    borderColor: COLORS.goldTint30,
   },
-  markCurrent: { backgroundColor: 'rgba(212, 175, 55, 0.18)', borderColor: COLORS.gold },
-  markPlay: { color: COLORS.gold, fontSize: 14, marginLeft: 2 },
-  markPlaying: { color: COLORS.gold, fontSize: 15, fontWeight: '700' },
+  markCurrent: { backgroundColor: COLORS.goldTint18, borderColor: COLORS.gold },
+  markPlay: { color: COLORS.gold, fontSize: FONT_SIZE.body, marginLeft: 2 },
+  markPlaying: { color: COLORS.gold, fontSize: FONT_SIZE.label, fontWeight: '700' },
   texts: { flex: 1, marginLeft: 14 },
-  title: { color: COLORS.textPrimary, fontSize: 16, fontWeight: '600' },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.input, fontWeight: '600' },
   titleCurrent: { color: COLORS.gold },
-  story: { color: COLORS.textSecondary, fontSize: 13, lineHeight: 18, marginTop: 3 },
+  story: { color: COLORS.textSecondary, fontSize: FONT_SIZE.note, lineHeight: 18, marginTop: 3 },
 });

@@ -1,4 +1,4 @@
-import type { Playlist } from '../catalog/types';
+import type { Playlist } from '../catalog';
 
 const NO_SANCTUARY: Playlist = { id: '', name: '', tracks: [] };
 

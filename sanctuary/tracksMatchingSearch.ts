@@ -1,4 +1,4 @@
-import type { Track } from '../catalog/types';
+import type { Track } from '../catalog';
 
 function contains(field: unknown, needle: string): boolean {
   return typeof field === 'string' && field.toLocaleLowerCase().includes(needle);

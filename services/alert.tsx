@@ -1,11 +1,12 @@
 import { Alert } from 'react-native';
 
-/** Shows a dialog with a title, a message and one button that closes it. Does not wait for the user. */
-export function showAlert(title: string, message: string): void {
+import type { AlertApi } from './platformApis';
+
+export const showAlert = ((title: string, message: string) => {
   Alert.alert(title, message, [{ text: 'Aceptar' }]);
-}
+}) satisfies AlertApi['showAlert'];
 
 /** Native dialogs need no host; the web build renders its own dialog here. */
-export function AlertHost(): null {
+export const AlertHost = function AlertHost() {
   return null;
-}
+} satisfies AlertApi['AlertHost'];

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertApi } from './platformApis';
+
 // react-native-web's Alert does nothing, so the web build shows its own dialog with the same texts.
 // Alerts that arrive while one is open queue up behind it, as native dialogs do.
 
@@ -20,11 +22,11 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-export function showAlert(title: string, message: string): void {
+export const showAlert = ((title: string, message: string) => {
   publish([...queue, { id: nextId++, title, message }]);
-}
+}) satisfies AlertApi['showAlert'];
 
-export function AlertHost() {
+export const AlertHost = function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => queue);
   const current = alerts[0];
   if (!current) return null;
@@ -42,7 +44,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+} satisfies AlertApi['AlertHost'];
 
 const styles = StyleSheet.create({
   backdrop: {

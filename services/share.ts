@@ -1,6 +1,8 @@
 import { Share } from 'react-native';
 
+import type { ShareApi } from './platformApis';
+
 /** Opens the system share sheet with one text message. */
-export async function shareMessage(message: string): Promise<void> {
+export const shareMessage = (async (message: string) => {
   await Share.share({ message });
-}
+}) satisfies ShareApi['shareMessage'];

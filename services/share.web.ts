@@ -1,7 +1,8 @@
 import { showAlert } from './alert';
+import type { ShareApi } from './platformApis';
 
 /** The browser's share sheet where there is one; otherwise the text goes to the clipboard. */
-export async function shareMessage(message: string): Promise<void> {
+export const shareMessage = (async (message: string) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: message });
@@ -14,4 +15,4 @@ export async function shareMessage(message: string): Promise<void> {
   }
   await navigator.clipboard.writeText(message);
   showAlert('Copiado', 'El texto está en tu portapapeles, listo para compartir.');
-}
+}) satisfies ShareApi['shareMessage'];

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-/** Opens this app's page in the system settings (battery, notifications, permissions). */
-export async function openAppSettings(): Promise<void> {
+import type { SystemSettingsApi } from './platformApis';
+
+export const openAppSettings = (async () => {
   await Linking.openSettings();
-}
+}) satisfies SystemSettingsApi['openAppSettings'];

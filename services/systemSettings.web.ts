@@ -1,2 +1,4 @@
+import type { SystemSettingsApi } from './platformApis';
+
 /** A browser has no settings page for a web app: nothing to open. */
-export async function openAppSettings(): Promise<void> {}
+export const openAppSettings = (async () => {}) satisfies SystemSettingsApi['openAppSettings'];

@@ -5,20 +5,21 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
 import { CatalogProvider } from '../../catalog/CatalogProvider';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { FakeAudioService } from '../../services/audio/fakeAudioService';
-import { AudioProvider } from '../AudioProvider';
 import { useAudio, type AudioEngine } from '../audioEngine';
+import { AudioProvider } from '../AudioProvider';
 import { MiniPlayer } from '../MiniPlayer';
 import { PlayerScreen } from '../PlayerScreen';
 
 // The signed-in tree as the root builds it, with the real catalog store (its remote fetch answered
 // 404, so the built-in catalog stays), the real engine on the fake audio facility, the real player
-// screen, stand-ins for the other routes, and the mini player after the stack.
+// screen, stand-ins for the other routes (or the screens a test passes), and the mini player after
+// the stack.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const standIn = (name: string) =>
@@ -28,7 +29,13 @@ const standIn = (name: string) =>
 const HomeStandIn = standIn('pantalla Home');
 const ChatStandIn = standIn('pantalla Chat');
 
-export async function renderPlayback({ audio = new FakeAudioService() }: { audio?: FakeAudioService } = {}) {
+type Options = {
+  audio?: FakeAudioService;
+  /** Real screens in place of the stand-ins. */
+  screens?: { Home?: ComponentType; Chat?: ComponentType };
+};
+
+export async function renderPlayback({ audio = new FakeAudioService(), screens = {} }: Options = {}) {
   global.fetch = jest.fn(async () => ({ ok: false, status: 404 }) as Response);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const holder: { engine: AudioEngine | null } = { engine: null };
@@ -53,9 +60,9 @@ export async function renderPlayback({ audio = new FakeAudioService() }: { audio
           <NavigationContainer ref={navigation} onStateChange={handleStateChange}>
             <View style={{ flex: 1 }}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Home" component={HomeStandIn} />
+                <Stack.Screen name="Home" component={screens.Home ?? HomeStandIn} />
                 <Stack.Screen name="Player" component={PlayerScreen} />
-                <Stack.Screen name="Chat" component={ChatStandIn} />
+                <Stack.Screen name="Chat" component={screens.Chat ?? ChatStandIn} />
               </Stack.Navigator>
               <MiniPlayer currentScreen={currentScreen} />
             </View>

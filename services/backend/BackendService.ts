@@ -39,6 +39,26 @@ function asError(error: unknown): BackendError {
   return { message: String(error) };
 }
 
+/** A backend call's own error, if any, as a plain one. */
+function errorOf(error: unknown): BackendError | null {
+  return error ? asError(error) : null;
+}
+
+/**
+ * Runs one backend call and hands back its plain result; a call that throws (no key, no network)
+ * gives `whenFailed` with the thrown error instead, so callers never need a try of their own.
+ */
+async function attempt<R extends { error: BackendError | null }>(
+  whenFailed: NoInfer<Omit<R, 'error'>>,
+  call: () => Promise<R>,
+): Promise<R> {
+  try {
+    return await call();
+  } catch (error) {
+    return { ...whenFailed, error: asError(error) } as R;
+  }
+}
+
 /**
  * The app's one client of the hosted backend. Screens use these operations and see plain results;
  * nothing outside this folder talks to the backend client directly.
@@ -94,24 +114,20 @@ export class BackendService {
     email: string,
     password: string,
   ): Promise<{ user: BackendUser | null; error: BackendError | null }> {
-    try {
+    return attempt({ user: null }, async () => {
       const { data, error } = await this.require().auth.signInWithPassword({ email, password });
-      return { user: data.user, error: error ? asError(error) : null };
-    } catch (error) {
-      return { user: null, error: asError(error) };
-    }
+      return { user: data.user, error: errorOf(error) };
+    });
   }
 
   async signUp(
     email: string,
     password: string,
   ): Promise<{ session: BackendSession | null; error: BackendError | null }> {
-    try {
+    return attempt({ session: null }, async () => {
       const { data, error } = await this.require().auth.signUp({ email, password });
-      return { session: data.session, error: error ? asError(error) : null };
-    } catch (error) {
-      return { session: null, error: asError(error) };
-    }
+      return { session: data.session, error: errorOf(error) };
+    });
   }
 
   /**
@@ -119,66 +135,62 @@ export class BackendService {
    * sessions on every device, so a sign-out on an old phone would also sign out the new one.
    */
   async signOut(scope: 'global' | 'local' = 'local'): Promise<{ error: BackendError | null }> {
-    try {
+    return attempt({}, async () => {
       const { error } = await this.require().auth.signOut({ scope });
-      return { error: error ? asError(error) : null };
-    } catch (error) {
-      return { error: asError(error) };
-    }
+      return { error: errorOf(error) };
+    });
   }
 
   /** The signed-in user as the backend confirms it, or null. */
   async currentUser(): Promise<{ user: BackendUser | null; error: BackendError | null }> {
-    try {
+    return attempt({ user: null }, async () => {
       const { data, error } = await this.require().auth.getUser();
       // No session at all is "nobody signed in", not a failure.
       if (error && error.name === 'AuthSessionMissingError') return { user: null, error: null };
-      return { user: data.user, error: error ? asError(error) : null };
-    } catch (error) {
-      return { user: null, error: asError(error) };
-    }
+      return { user: data.user, error: errorOf(error) };
+    });
   }
 
   /** Writes this device's token into the user's own profile row. */
   async publishDeviceToken(userId: string, token: string): Promise<{ error: BackendError | null }> {
-    try {
+    return attempt({}, async () => {
       const { error } = await this.require()
         .from('profiles')
         .update({ token_sesion_app: token })
         .eq('id', userId);
-      return { error: error ? asError(error) : null };
-    } catch (error) {
-      return { error: asError(error) };
-    }
+      return { error: errorOf(error) };
+    });
   }
 
   /** The device token in the user's profile row; an error also when no row or several match. */
   async readDeviceToken(userId: string): Promise<{ token: string | null; error: BackendError | null }> {
-    const { data, error } = await this.require()
-      .from('profiles')
-      .select('token_sesion_app')
-      .eq('id', userId)
-      .single<{ token_sesion_app: string | null }>();
-    if (error) return { token: null, error: asError(error) };
-    return { token: data.token_sesion_app, error: null };
+    return attempt({ token: null }, async () => {
+      const { data, error } = await this.require()
+        .from('profiles')
+        .select('token_sesion_app')
+        .eq('id', userId)
+        .single<{ token_sesion_app: string | null }>();
+      if (error) return { token: null, error: asError(error) };
+      return { token: data.token_sesion_app, error: null };
+    });
   }
 
   async insertSongRequest(request: SongRequest): Promise<{ error: BackendError | null }> {
-    try {
+    return attempt({}, async () => {
       const { error } = await this.require().from('peticiones_vip').insert(request);
-      return { error: error ? asError(error) : null };
-    } catch (error) {
-      return { error: asError(error) };
-    }
+      return { error: errorOf(error) };
+    });
   }
 
   /** Asks the guide function for a reply; `reply` is whatever the answer's `reply` holds. */
   async askGuide(messages: GuideMessage[]): Promise<{ reply: unknown; error: BackendError | null }> {
-    const { data, error } = await this.require().functions.invoke('chat-velmira', { body: { messages } });
-    if (error) return { reply: undefined, error: asError(error) };
-    return {
-      reply: data && typeof data === 'object' ? (data as { reply?: unknown }).reply : undefined,
-      error: null,
-    };
+    return attempt({ reply: undefined }, async () => {
+      const { data, error } = await this.require().functions.invoke('chat-velmira', { body: { messages } });
+      if (error) return { reply: undefined, error: asError(error) };
+      return {
+        reply: data && typeof data === 'object' ? (data as { reply?: unknown }).reply : undefined,
+        error: null,
+      };
+    });
   }
 }

@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+
+import type { KeyValueStore } from './KeyValueStore';
+
+// What each platform-sibling module exports; the native file and its `.web` twin both pin every
+// export to these with `satisfies`, so the two cannot drift apart.
+
+export type AlertApi = {
+  /** Shows a dialog with a title, a message and one button that closes it. Does not wait for the user. */
+  showAlert(title: string, message: string): void;
+  /** Rendered once at the root; draws the dialogs where the platform has none of its own. */
+  AlertHost(): ReactElement | null;
+};
+
+export type ShareApi = {
+  shareMessage(message: string): Promise<void>;
+};
+
+export type SystemSettingsApi = {
+  /** Opens this app's page in the system settings (battery, notifications, permissions). */
+  openAppSettings(): Promise<void>;
+};
+
+export type SecureStoreApi = {
+  secureStore: KeyValueStore;
+  /** Entries of the store hold at most this many bytes each. */
+  SECURE_ENTRY_LIMIT: number;
+};

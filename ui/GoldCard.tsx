@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS } from './palette';
+import { RADIUS } from './spacing';
+
+type Props = {
+  onPress: () => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  /** A picture filling the card, then what sits at its foot. */
+  children: ReactNode;
+};
+
+/** The pressable picture card with the thin gold border; its content sits at the foot. */
+export function GoldCard({ onPress, accessibilityLabel, style, children }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 160,
+    borderRadius: RADIUS.l,
+    overflow: 'hidden',
+    backgroundColor: COLORS.backgroundSecondary,
+    borderWidth: 1,
+    borderColor: COLORS.goldTint22,
+    justifyContent: 'flex-end',
+  },
+  pressed: { opacity: 0.85 },
+});

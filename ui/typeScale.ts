@@ -1,0 +1,21 @@
+// The type scale: every font size in the app is one of these steps, smallest first.
+export const FONT_SIZE = {
+  tiny: 10,
+  caption: 11,
+  small: 12,
+  note: 13,
+  body: 14,
+  label: 15,
+  input: 16,
+  lead: 17,
+  subtitle: 18,
+  section: 19,
+  title: 20,
+  feature: 21,
+  heading: 22,
+  display: 24,
+  glyph: 26,
+  control: 28,
+  hero: 32,
+  ornament: 34,
+} as const;
