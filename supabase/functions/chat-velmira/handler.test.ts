@@ -155,6 +155,29 @@ describe('the guide function', () => {
     expect(await statuses('ana', 1)).toEqual([200]);
   });
 
+  it('answers a crisis with help even past the rate limit, and logs only that it did', async () => {
+    const handler = createChatVelmiraHandler({ CHAT_RATE_LIMIT_PER_MINUTE: '1' }, signedIn);
+    const crisisBody = {
+      messages: [
+        ...validBody.messages.slice(0, 2),
+        { role: 'user', content: `me quiero morir, ${SECRET_WORDS}` },
+      ],
+    };
+    expect((await handler(post(validBody))).status).toBe(200);
+    expect((await handler(post(validBody))).status).toBe(429);
+    const logged: unknown[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args)),
+    );
+    const response = await handler(post(crisisBody)).finally(() => spies.forEach((spy) => spy.mockRestore()));
+    expect(response.status).toBe(200);
+    const { reply } = await response.json();
+    expect(reply).toMatch(/024/);
+    expect(reply).not.toMatch(/PLAY_/);
+    expect(logged.map(String).join(' ')).toMatch(/crisis reply sent/);
+    expect(logged.map(String).join(' ')).not.toContain(SECRET_WORDS);
+  });
+
   it('is a 500, not an open door, when it cannot check sessions', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     const response = await createChatVelmiraHandler({})(post(validBody));
@@ -227,6 +250,19 @@ describe('the guide function', () => {
       expect(seen?.headers.authorization).toBe('Bearer sk-test-secret');
       expect(JSON.parse(seen?.body ?? '')).toEqual({ model: 'guide-model', messages: validBody.messages });
       expect(seen?.body).toContain(JSON.stringify(validBody.messages));
+    });
+
+    it('answers a crisis itself, without calling the provider', async () => {
+      const before = provider.requests.length;
+      const quiet = jest.spyOn(console, 'info').mockImplementation(() => {});
+      const response = await createChatVelmiraHandler(
+        env(),
+        signedIn,
+      )(post({ messages: [validBody.messages[0], { role: 'user', content: 'ya no quiero vivir' }] }));
+      quiet.mockRestore();
+      expect(response.status).toBe(200);
+      expect((await response.json()).reply).toMatch(/024/);
+      expect(provider.requests.length).toBe(before);
     });
 
     it.each([

@@ -10,6 +10,7 @@
 //
 // Nothing of the conversation, and no key or token, is ever written to the log.
 import { createRateLimiter } from './createRateLimiter.ts';
+import { crisisReply } from './crisisSupport.ts';
 import { offlineGuideReply } from './offlineGuide.ts';
 import { readChatRequest } from './readChatRequest.ts';
 import { ProviderError, requestProviderReply, type ProviderSettings } from './requestProviderReply.ts';
@@ -88,6 +89,17 @@ export function createChatVelmiraHandler(
       return json(503, { error: 'No se pudo comprobar la sesión.' });
     }
     if (!userId) return json(401, { error: 'Inicia sesión para hablar con Velmira.' });
+
+    const body = await readChatRequest(request);
+    if (!body.ok) return json(body.status, { error: body.error });
+
+    // A person in crisis gets help at once, whatever the provider or the rate limit would do.
+    const crisis = crisisReply(body.messages);
+    if (crisis) {
+      console.info(LOG_PREFIX, 'crisis reply sent');
+      return json(200, { reply: crisis });
+    }
+
     if (!allow(userId)) {
       return json(
         429,
@@ -95,9 +107,6 @@ export function createChatVelmiraHandler(
         { 'Retry-After': '60' },
       );
     }
-
-    const body = await readChatRequest(request);
-    if (!body.ok) return json(body.status, { error: body.error });
 
     if (!provider) return json(200, { reply: offlineGuideReply(body.messages) });
     try {

@@ -3,6 +3,7 @@
 // system message asks (validation, the entry's sentence, why this track, the frequency notice for
 // instrumental pieces, the reminder about Peticiones, the play tag on a last line of its own).
 import type { ChatMessage } from './chatMessage.ts';
+import { crisisReply } from './crisisSupport.ts';
 import { feelingByKey, findFeelings } from './emotionLexicon.ts';
 import { foldText, wordStems } from './foldText.ts';
 import { playTagAddresses } from './playTagAddresses.ts';
@@ -32,6 +33,8 @@ type AnalysedEntry = GuideEntry & {
 };
 
 export function offlineGuideReply(messages: readonly ChatMessage[]): string {
+  const crisis = crisisReply(messages);
+  if (crisis) return crisis;
   const system = messages.find((message) => message.role === 'system');
   const entries = system ? analysedKnowledgeBase(system.content) : null;
   if (!entries || entries.length === 0) return UNREADABLE_KNOWLEDGE_REPLY;
