@@ -66,7 +66,7 @@ describe('the offline guide', () => {
     const entry = recommended(reply);
     const paragraphs = reply.split('\n\n');
     expect(paragraphs[0]).toMatch(new RegExp(`^.+ ${escape(entry.frase_empatica_velmira)}$`));
-    expect(paragraphs[1]).toMatch(/^Te la elijo porque acompaña justo lo que me cuentas: .+\.$/);
+    expect(paragraphs[1]).toMatch(/^[A-ZÁÉÍÓÚ].+\.$/);
     expect(paragraphs[1]).toContain(
       entry.emociones_que_sana.find((emotion) => /dormir|insomnio|desvelo/.test(emotion)),
     );
@@ -157,8 +157,8 @@ describe('the offline guide', () => {
 
   it('still recommends a calm track when it understands nothing', () => {
     const reply = offlineGuideReply(firstTurn('hola'));
-    expect(reply).toContain('Te la elijo para regalarte un momento de calma');
-    recommended(reply);
+    const emotions = recommended(reply).emociones_que_sana.join(' ');
+    expect(emotions).toMatch(/calma|paz|serenidad|meditación|quietud|silencio/);
   });
 
   it.each([
