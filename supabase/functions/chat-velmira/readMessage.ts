@@ -32,6 +32,10 @@ const POLITENESS =
 // An intensifier right before a word that is a feeling ("bien agüitado", "re triste", "súper cansada").
 const INTENSIFIER =
   /\b(re|requete|super|muy|bien|bastante|demasiado|mega|ultra|hiper|tan|harto|bien pero bien) (?=[a-z]*((ad|id|os|iv|ant|ent|ist|ot|ech|it)[oa]s?|triste|mal|feliz|alegre|depre|sola|solo)\b)/g;
+// The death words of everyday hyperbole ("me muero de risa", "me mata el calor"): a crisis has been
+// ruled out before this runs, so only what follows them is a feeling.
+const HYPERBOLE =
+  /\b(me |te |nos )?(muero|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
   /\b(dorm|duerm|sueno|insomn|desvel|acuest|acost|cama|despiert|pesadill|madrugada|descans)/;
 const FUTURE_CONTEXT =
@@ -108,13 +112,14 @@ export function readMessage(text: string): ReadMessage {
   const folded = foldText(text);
   const better = BETTER.some((pattern) => pattern.test(folded));
   let meaningful = ` ${folded} `;
-  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '');
+  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(HYPERBOLE, ' ');
+  meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
   meaningful = meaningful.replace(NEGATED_FEELING, ' ').replace(NEGATED_FEAR, ' ').replace(NEITHER, ' ');
   if (!SLEEP_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(esta |por la |de |en la |cada |toda la )?noches?\b/g, ' ');
   if (!FUTURE_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(por la |de |esta |en la |cada |para )?mananas?\b/g, ' ');
-  meaningful = meaningful.replace(/\b(hoy|ayer|tarde|dia|dias|semana|lunes|finde|fin de semana)\b/g, ' ');
+  meaningful = meaningful.replace(/\b(hoy|ayer|tarde|dia|dias|semana|finde|fin de semana)\b/g, ' ');
 
   const purposes = PURPOSES.filter(([pattern]) => pattern.test(folded)).map(([, purpose]) => purpose);
   const byNumber = ALBUM_BY_NUMBER.exec(folded);
@@ -138,7 +143,10 @@ export function readMessage(text: string): ReadMessage {
 
 // The entry the message names by its title: the whole title, or a word of it that no other title has
 // right after "la de", "la del", "pon" and the like ("ponme la del loto").
-export function namedEntry<Entry extends GuideEntry>(text: string, entries: readonly Entry[]): Entry | undefined {
+export function namedEntry<Entry extends GuideEntry>(
+  text: string,
+  entries: readonly Entry[],
+): Entry | undefined {
   const folded = ` ${foldText(text)} `;
   const titled = entries.filter((entry) => entry.titulo && folded.includes(` ${foldText(entry.titulo)} `));
   if (titled.length > 0) return titled.sort((a, b) => b.titulo.length - a.titulo.length)[0];
