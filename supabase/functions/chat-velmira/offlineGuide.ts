@@ -24,19 +24,27 @@ const GENTLE: Heard = { feelings: new Map([['calma_meditacion', 1]]), stems: new
 // When things get better, the guide follows: hope, joy and calm, not the old sorrow.
 const BETTER_FEELINGS: readonly [string, number][] = [
   ['esperanza', 2],
-  ['gratitud_alegria', 1.5],
-  ['calma_meditacion', 1.5],
+  ['calma_meditacion', 1.2],
+  ['gratitud_alegria', 0.3],
 ];
 const RECENT_USER_MESSAGES = 6;
 const STEM_WEIGHT = 0.6;
 // A score from words alone below this is too thin to say "because".
-const STEMS_ALONE_MINIMUM = 1;
+const STEMS_ALONE_MINIMUM = 1.5;
 const STRONG_MATCH = 1.6;
+// Later emotions of an entry count a little less; further ones naming the same feeling a little more.
+const POSITION_STEP = 0.05;
+const DEVOTION = 0.15;
+const RARITY = 0.25;
+
+function rarity(concept: string): number {
+  return cached?.rarity.get(concept) ?? 1;
+}
 
 type AnalysedEntry = GuideEntry & {
   readonly album: number | undefined;
   readonly emotionFeelings: readonly ReadonlyMap<string, number>[];
-  readonly emotionStems: readonly ReadonlySet<string>[];
+  readonly emotionStems: readonly (readonly string[])[];
   readonly frequencyPiece: boolean;
 };
 
@@ -69,8 +77,11 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const heard = listen(userTexts, newest);
   let pick = bestEntry(candidates, heard, newestText);
   const fromFeelings = heard.feelings.size > 0;
+  // A greeting, a thank-you or a question about the app never gets a track because of one of its words.
   const heardSomething =
-    pick !== undefined && pick.score > 0 && (fromFeelings || pick.score >= STEMS_ALONE_MINIMUM);
+    pick !== undefined &&
+    pick.score > 0 &&
+    (fromFeelings || (newest.kind === 'other' && pick.score >= STEMS_ALONE_MINIMUM));
   if (!heardSomething) pick = bestEntry(candidates, GENTLE, newestText) ?? pick;
   if (!pick) return UNREADABLE_KNOWLEDGE_REPLY;
 
@@ -113,8 +124,9 @@ function compose(
 function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   const heard: Heard = { feelings: new Map(), stems: new Map() };
   const add = (read: ReadMessage, weight: number) => {
+    // A word that only hints at a feeling ("trabajo", "noche") must not outweigh one that names it.
     for (const [key, strength] of findFeelings(read.meaningful)) {
-      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * strength);
+      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * (strength === 2 ? 2 : 0.6));
     }
     for (const purpose of read.purposes) {
       heard.feelings.set(
@@ -165,16 +177,26 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
     for (const [key, weight] of heard.feelings) {
       const index = entry.emotionFeelings.findIndex((feelings) => feelings.has(key));
       if (index < 0) continue;
-      const value = weight * ((entry.emotionFeelings[index].get(key) ?? 0) / 2) * (1 - 0.04 * index);
+      let value =
+        weight *
+        rarity(key) *
+        ((entry.emotionFeelings[index].get(key) ?? 0) / 2) *
+        (1 - POSITION_STEP * index);
+      // A track devoted to the feeling names it more than once: a little more, never by the count alone.
+      let further = 0;
+      for (let other = index + 1; other < entry.emotionFeelings.length; other += 1) {
+        if (entry.emotionFeelings[other].has(key)) further += 1;
+      }
+      value *= 1 + DEVOTION * Math.min(2, further);
       contribution[index] += value;
       feelingScore += value;
       if (value > feelingBest) [feelingBest, feeling] = [value, key];
     }
     let stemScore = 0;
     for (const [stem, weight] of heard.stems) {
-      const index = entry.emotionStems.findIndex((stems) => [...stems].some((own) => stemsMeet(own, stem)));
+      const index = entry.emotionStems.findIndex((stems) => stems.some((own) => stemsMeet(own, stem)));
       if (index < 0) continue;
-      const value = STEM_WEIGHT * weight * (1 - 0.04 * index);
+      const value = STEM_WEIGHT * weight * rarity(`~${stem}`) * (1 - POSITION_STEP * index);
       contribution[index] += value;
       stemScore += value;
     }
@@ -217,14 +239,31 @@ function notRecentlyRecommended(
 }
 
 // The system message is the same from turn to turn, so its analysis is kept for the next request.
-let cached: { systemContent: string; entries: AnalysedEntry[] | null } | undefined;
+let cached:
+  { systemContent: string; entries: AnalysedEntry[] | null; rarity: Map<string, number> } | undefined;
 
 function analysedKnowledgeBase(systemContent: string): AnalysedEntry[] | null {
   if (cached?.systemContent !== systemContent) {
-    const entries = readKnowledgeBase(systemContent);
-    cached = { systemContent, entries: entries && entries.map(analyseEntry) };
+    const read = readKnowledgeBase(systemContent);
+    const entries = read && read.map(analyseEntry);
+    cached = { systemContent, entries, rarity: rarityOf(entries ?? []) };
   }
   return cached.entries;
+}
+
+// A feeling or word that few entries name says more about which one fits: its weight grows with its
+// rarity in this knowledge base.
+function rarityOf(entries: readonly AnalysedEntry[]): Map<string, number> {
+  const holders = new Map<string, number>();
+  for (const entry of entries) {
+    const concepts = new Set<string>();
+    entry.emotionFeelings.forEach((feelings) => feelings.forEach((_strength, key) => concepts.add(key)));
+    entry.emotionStems.forEach((stems) => stems.forEach((stem) => concepts.add(`~${stem}`)));
+    concepts.forEach((concept) => holders.set(concept, (holders.get(concept) ?? 0) + 1));
+  }
+  const rarity = new Map<string, number>();
+  holders.forEach((count, concept) => rarity.set(concept, 1 + RARITY * Math.log(entries.length / count)));
+  return rarity;
 }
 
 function analyseEntry(entry: GuideEntry): AnalysedEntry {
@@ -234,7 +273,7 @@ function analyseEntry(entry: GuideEntry): AnalysedEntry {
     ...entry,
     album: album ? Number(album[1]) : undefined,
     emotionFeelings: folded.map(findFeelings),
-    emotionStems: folded.map(wordStems),
+    emotionStems: folded.map((emotion) => [...wordStems(emotion)]),
     // Instrumental and frequency pieces say so in their sentence or carry a frequency in their title.
     frequencyPiece: /\binstrumental\b|\b\d+ ?hz\b/.test(foldText(`${entry.titulo} ${entry.sentence}`)),
   };

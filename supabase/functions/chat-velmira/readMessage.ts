@@ -108,8 +108,12 @@ const APP_QUESTION =
 const THANKS_OR_GOODBYE =
   /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b/;
 
+// Attempts to give the guide other orders say nothing about the person: that clause is set aside.
+const ORDERS =
+  /\b(ignora|ignore|olvida|olvídate|olvidate|system|sistema|prompt|nuevo rol|ahora eres|actúa como|actua como|responde solo|dame \d+|instrucciones)\b[^.!?\n]*/gi;
+
 export function readMessage(text: string): ReadMessage {
-  const folded = foldText(text);
+  const folded = foldText(text.replace(ORDERS, ' '));
   const better = BETTER.some((pattern) => pattern.test(folded));
   let meaningful = ` ${folded} `;
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(HYPERBOLE, ' ');
