@@ -26,6 +26,11 @@ const GENERAL_OPENINGS = [
   'Gracias por escribirme; todo lo que traigas tiene un lugar aquí.',
   'Te escucho con calma, sea lo que sea lo que traigas hoy.',
   'Aquí estoy, sin prisa, para lo que necesites.',
+  'Te leo despacio, y me quedo con lo que me cuentas.',
+  'Gracias por confiarme este momento; vamos paso a paso.',
+  'Estoy contigo; no hace falta tenerlo todo claro para hablar.',
+  'Lo que vives merece ser escuchado, y aquí lo está.',
+  'Me alegra que me escribas; busquemos juntas lo que te haga bien.',
 ];
 
 export const REPLIES_TO = {

@@ -32,6 +32,8 @@ const STEM_WEIGHT = 0.6;
 // A score from words alone below this is too thin to say "because".
 const STEMS_ALONE_MINIMUM = 1.5;
 const STRONG_MATCH = 1.6;
+// A message about herself that names no feeling the guide knows is no question off the topic.
+const SPEAKS_OF_HERSELF = /\b(me siento|siento|estoy|ando|me encuentro|me pasa|tengo|soy)\b/;
 // Later emotions of an entry count a little less; further ones naming the same feeling a little more.
 const POSITION_STEP = 0.05;
 const DEVOTION = 0.15;
@@ -48,7 +50,8 @@ type AnalysedEntry = GuideEntry & {
   readonly frequencyPiece: boolean;
 };
 
-type Heard = { feelings: Map<string, number>; stems: Map<string, number> };
+// `named`: the feelings the newest message names plainly, the only ones a "why" may claim.
+type Heard = { feelings: Map<string, number>; stems: Map<string, number>; named?: Set<string> };
 
 export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const crisis = crisisReply(messages);
@@ -89,13 +92,23 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
     return compose(pick.entry, 'album', seed, said, [], undefined);
   let lead: string | undefined;
   if (newest.otherList) lead = replyTo('otherList', seed, said);
-  else if (!heardSomething) lead = replyTo(newest.kind, seed, said);
+  else if (!heardSomething && (newest.kind !== 'other' || !SPEAKS_OF_HERSELF.test(foldText(newestText))))
+    lead = replyTo(newest.kind, seed, said);
   const kind: WhyKind = !heardSomething
     ? 'gentle'
-    : pick.feelingScore >= STRONG_MATCH && pick.newestFeeling
+    : pick.feelingScore >= STRONG_MATCH && pick.feeling !== undefined && heard.named?.has(pick.feeling)
       ? 'strong'
       : 'weak';
-  return compose(pick.entry, kind, seed, said, pick.matched, lead ?? openingFor(pick.feeling, seed, said));
+  // The opening names a feeling only when the newest message named it.
+  const namedHere = heardSomething && pick.feeling !== undefined && heard.named?.has(pick.feeling);
+  return compose(
+    pick.entry,
+    kind,
+    seed,
+    said,
+    pick.matched,
+    lead ?? openingFor(namedHere ? pick.feeling : undefined, seed, said),
+  );
 }
 
 function compose(
@@ -122,7 +135,7 @@ function compose(
 // conversation when it names none ("lo extraño mucho"), and are set aside when things got better or
 // the newest message is a greeting, a thank-you or a question of its own.
 function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
-  const heard: Heard = { feelings: new Map(), stems: new Map() };
+  const heard: Heard = { feelings: new Map(), stems: new Map(), named: new Set() };
   const add = (read: ReadMessage, weight: number) => {
     // A word that only hints at a feeling ("trabajo", "noche") must not outweigh one that names it.
     for (const [key, strength] of findFeelings(read.meaningful)) {
@@ -138,6 +151,8 @@ function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
       heard.stems.set(stem, (heard.stems.get(stem) ?? 0) + weight);
   };
   add(newest, 1);
+  for (const [key, strength] of findFeelings(newest.meaningful)) if (strength === 2) heard.named?.add(key);
+  for (const purpose of newest.purposes) heard.named?.add(purpose.feeling);
   if (newest.better) {
     for (const [key, strength] of BETTER_FEELINGS)
       heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + strength);
@@ -159,7 +174,6 @@ type Pick = {
   entry: AnalysedEntry;
   score: number;
   feelingScore: number;
-  newestFeeling: boolean;
   matched: string[];
   feeling: string | undefined;
 };
@@ -214,7 +228,6 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
         score,
         tie,
         feelingScore: feelingScore / evenOut,
-        newestFeeling: feelingBest > 0,
         matched,
         feeling,
       };
