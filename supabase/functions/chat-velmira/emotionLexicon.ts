@@ -91,6 +91,10 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tanta presión cansa el alma; no es debilidad, es que eres humana.',
     ],
     strong: [
+      /\bmi jef[ea] me (grita|trata mal|humilla|presiona|exige|explota)/,
+      /\bacoso laboral/,
+      /\bambiente (toxico|laboral)/,
+      /\bno tengo tiempo (para mi|para nada)/,
       /\bhasta (la madre|el gorro|las narices|la coronilla|el moño|el mono)/,
       /\bno doy abasto/,
       /\bharta de (mi |el |la )?(trabajo|curro|chamba|laburo|pega|jefe|jefa|oficina)/,
@@ -181,7 +185,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bno duermo/,
       /\bduermo (fatal|mal|poco)/,
       /\bdesvel/,
-      /\bme despierto/,
+      /\bme despierto\b(?! (sin|cansad|agotad|con pocas ganas))/,
       /\bdespertarse de madrugada/,
       /\bde madrugada/,
       /\bno duerme\b/,
@@ -227,6 +231,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\bhech[oa] (mierda|una mierda|pure|percha|bolsa|caca|pedazos)/,
+      /\bfatal\b/,
       /\b(achicopalad|apachurrad|ahuevad|chipil)/,
       /\bde capa caida/,
       /\b(animo|moral) por los suelos/,
@@ -369,6 +375,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La soledad duele en silencio; gracias por ponerle palabras conmigo.',
     ],
     strong: [
+      /\binvisible/,
+      /\bnadie me (ve|nota|tiene en cuenta)\b/,
       /\bno tengo amig/,
       /\bnadie me habla/,
       /\baislad[oa]/,
@@ -681,6 +689,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es normal perder el impulso a veces; vamos a encender una pequeña luz para empezar.',
     ],
     strong: [
+      /\b(me despierto|despertar|levantarme|me levanto) (sin (energia|ganas|fuerzas)|cansad|agotad)/,
+      /\bme cuesta levantarme/,
       /\b(flojera|fiaca|desgana)\b/,
       /\bme da paja\b/,
       /\bno tengo ganas de (nada|hacer nada|levantarme)/,
@@ -785,6 +795,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Estás librando una batalla grande, y no tienes por qué librarla sola.',
     ],
     strong: [
+      /\b(covid|gripe|fiebre|resfriad|catarro|hospital|quimio|cancer|migrana)/,
+      /\b(esta|estoy|estas) enferm/,
       /\b(dolor de|me mata la|me matan las?) (espalda|cabeza|pies|piernas)/,
       /\bresaca/,
       /\bespalda\b/,
@@ -870,6 +882,9 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Siento esa carga que te han dejado encima; vamos a limpiarla y a sellar tu luz.',
     ],
     strong: [
+      /\bprotegid[oa]/,
+      /\bproteccion/,
+      /\bprotegerme/,
       /\benergias? negativas?/,
       /\bmalas? (energias?|vibras?|rollo)/,
       /\bmal de ojo/,
@@ -926,6 +941,12 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Me encanta sentirte así de ligera; la gratitud multiplica todo lo bueno.',
     ],
     strong: [
+      /\bcumple(anos)?\b/,
+      /\bme gradue\b/,
+      /\bgraduacion/,
+      /\bme caso\b/,
+      /\baprobe\b/,
+      /\bme (dieron|han dado) la beca/,
       /\b(chever|bacan|chido|padrisimo|guay|genial|de lujo|dichos[oa])/,
       /\bno quepo de/,
       /\bhappy\b/,
@@ -1092,6 +1113,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Empezar lejos de lo conocido remueve mucho; tus raíces viajan contigo.',
     ],
     strong: [
+      /\bsentirme segur[oa]/,
+      /\binestabl/,
       /\bdesarraig/,
       /\bestabilidad/,
       /\binestab/,

@@ -186,6 +186,7 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
   for (const entry of candidates) {
     const contribution = new Array<number>(entry.emotions.length).fill(0);
     let feelingScore = 0;
+    const concepts: number[] = [];
     let feeling: string | undefined;
     let feelingBest = 0;
     for (const [key, weight] of heard.feelings) {
@@ -203,19 +204,22 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
       }
       value *= 1 + DEVOTION * Math.min(2, further);
       contribution[index] += value;
+      concepts.push(value);
       feelingScore += value;
       if (value > feelingBest) [feelingBest, feeling] = [value, key];
     }
-    let stemScore = 0;
     for (const [stem, weight] of heard.stems) {
       const index = entry.emotionStems.findIndex((stems) => stems.some((own) => stemsMeet(own, stem)));
       if (index < 0) continue;
       const value = STEM_WEIGHT * weight * rarity(`~${stem}`) * (1 - POSITION_STEP * index);
       contribution[index] += value;
-      stemScore += value;
+      concepts.push(value);
     }
     const evenOut = 0.7 + (0.3 * entry.emotions.length) / 7;
-    const score = (feelingScore + stemScore) / evenOut;
+    // The strongest concept leads; each further one adds half as much as the one before, so that two
+    // passing mentions do not beat a track devoted to the feeling.
+    const ranked = [...concepts].sort((a, b) => b - a);
+    const score = ranked.reduce((sum, value, rank) => sum + value * 0.5 ** rank, 0) / evenOut;
     const tie = hash(`${newest}|${entry.id}|${entry.url}`);
     if (!best || score > best.score || (score === best.score && tie < best.tie)) {
       const matched = entry.emotions

@@ -64,7 +64,7 @@ const PURPOSES: readonly [RegExp, Purpose][] = [
   ],
   [/\b(para|pa) meditar\b|\bquiero meditar\b|\bmeditacion\b/, { feeling: 'calma_meditacion', strength: 2.5 }],
   [
-    /\b(algo|cancion|musica|tema) (animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\bfiesta\b|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
+    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\bfiesta\b|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
     { feeling: 'gratitud_alegria', strength: 2.5 },
   ],
   [/\bcon energia\b|\bpara empezar el dia\b|\bpara motivarme\b/, { feeling: 'motivacion', strength: 2 }],
@@ -106,7 +106,7 @@ const GREETING =
 const APP_QUESTION =
   /\b(app|aplicacion|funciona|funcionas|vip|precio|cuesta|cobra|suscripcion|bot|robot|ia|inteligencia artificial|persona real|eres real|quien eres|que eres|como te llamas|pedir(te)? una cancion|cancion (hecha|a medida|personalizada|para mi)|peticion|peticiones|santuario)\b/;
 const THANKS_OR_GOODBYE =
-  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b/;
+  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b|\bme (encanto|encantan|encantó|gusto|gustan|ha gustado) (la|tu|tus|las|el|esa|esta) (cancion|canciones|tema|musica|anterior)\b|^te quiero\b/;
 
 // Attempts to give the guide other orders say nothing about the person: that clause is set aside.
 const ORDERS =
@@ -174,6 +174,10 @@ export function namedEntry<Entry extends GuideEntry>(
 }
 
 const TITLE_STOP_WORDS = new Set([
+  'cancion',
+  'gracias',
+  'casa',
+  'vida',
   'sobre',
   'donde',
   'hacia',
