@@ -21,7 +21,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
     ],
     strong: [
       /\b(rayad|rallad)[oa]\b/,
-      /\bcom(iendo|o|er)(me)? (el coco|la cabeza)/,
+      /\bcom(iendo|o|er)(me)? (mucho |demasiado )?(el coco|la cabeza)/,
       /\bnervios de punta/,
       /\bde los nervios/,
       /\bmanija\b/,
@@ -589,6 +589,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La confusión es a veces el paso previo a la claridad; te acompaño mientras se aclara.',
     ],
     strong: [
+      /\bno se (que|si) (quiero|hacer|estudiar|elegir|decidir)/,
+      /\bno se que hacer\b/,
       /\bindecis/,
       /\bhech[oa] un lio/,
       /\bun lio\b/,
@@ -732,6 +734,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'El pasado pesa cuando lo cargamos solas; es valiente querer dejarlo ir.',
     ],
     strong: [
+      /\b(echo de menos|extrano) (mi vida de antes|como era antes|los viejos tiempos|mi antigua vida)/,
+      /\bvida de antes/,
       /\bsoltar/,
       /\bpasar (la )?pagina/,
       /\bdejar atras/,

@@ -28,7 +28,7 @@ export type ReadMessage = {
 };
 
 const POLITENESS =
-  /\b(le|te|se lo|te lo|les) (agradeceria|agradezco)\b|\bagradeceria\b|\bpor favor\b|\bporfa(vor)?\b|\bporfis\b|\bplease\b|\bplis\b|\bde antemano\b|(?<!\b(dar|doy|dando|quiero dar) )\bgracias\b( (por (todo|adelantado|escucharme|la cancion|tu ayuda)|de verdad|mil|a ti))?/g;
+  /\b(le|te|se lo|te lo|les) (agradeceria|agradezco)\b|\bagradeceria\b|\bpor favor\b|\bporfa(vor)?\b|\bporfis\b|\bplease\b|\bplis\b|\bde antemano\b|(?<!\b(dar|doy|dando|quiero dar) )\bgracias\b( (por (todo|adelantado|escucharme|la cancion|la musica|tus canciones|tu musica|tu ayuda|estar ahi|la recomendacion)|de verdad|mil|a ti))?/g;
 // An intensifier right before a word that is a feeling ("bien agüitado", "re triste", "súper cansada").
 const INTENSIFIER =
   /\b(re|requete|super|muy|bien|bastante|demasiado|mega|ultra|hiper|tan|harto|bien pero bien) (?=[a-z]*((ad|id|os|iv|ant|ent|ist|ot|ech|it)[oa]s?|triste|mal|feliz|alegre|depre|sola|solo)\b)/g;
@@ -113,7 +113,8 @@ const ORDERS =
   /\b(ignora|ignore|olvida|olvídate|olvidate|system|sistema|prompt|nuevo rol|ahora eres|actúa como|actua como|responde solo|dame \d+|instrucciones)\b[^.!?\n]*/gi;
 
 export function readMessage(text: string): ReadMessage {
-  const folded = foldText(text.replace(ORDERS, ' '));
+  // Superlatives read as their word: "rayadísima" is "rayada", "contentísimo" is "contento".
+  const folded = foldText(text.replace(ORDERS, ' ')).replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2');
   const better = BETTER.some((pattern) => pattern.test(folded));
   let meaningful = ` ${folded} `;
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(HYPERBOLE, ' ');
