@@ -678,7 +678,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bpintar\b/,
       /\bcomponer\b/,
       /\bartista\b/,
-      /\bmusic[oa]\b/,
+      /\bmusico\b/,
       /\bno me sale nada/,
       /\b(escritor|pintor|ilustrador|cantante|disenador|fotograf)/,
     ],

@@ -70,7 +70,11 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const seed = hash(`${newestText}|${assistantTexts.length}`);
   let candidates = notRecentlyRecommended(entries, assistantTexts);
 
-  const named = namedEntry(newestText, candidates);
+  const numbered =
+    newest.track !== undefined
+      ? candidates.find((entry) => entry.id === `a${newest.album}_t${newest.track}`)
+      : undefined;
+  const named = numbered ?? namedEntry(newestText, candidates);
   if (named) return compose(named, 'title', seed, said, [], undefined);
   if (newest.album !== undefined) {
     const onAlbum = candidates.filter((entry) => entry.album === newest.album);

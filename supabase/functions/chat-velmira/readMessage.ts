@@ -22,6 +22,8 @@ export type ReadMessage = {
   better: boolean;
   purposes: Purpose[];
   album: number | undefined;
+  // A track of that album by its number ("la 5 del álbum 2").
+  track: number | undefined;
   // A list that is not an album, asked for by name ("pon la playlist de …").
   otherList: boolean;
   kind: 'greeting' | 'app' | 'thanks' | 'other';
@@ -94,11 +96,18 @@ const NUMBERS: Readonly<Record<string, number>> = {
   cuarto: 4,
   '4': 4,
   cinco: 5,
+  seis: 6,
+  siete: 7,
+  ocho: 8,
+  nueve: 9,
+  diez: 10,
   quinto: 5,
   '5': 5,
 };
 const ALBUM_BY_NUMBER =
   /\b(album|disco|cd|volumen)( numero| n| no| nro)? (uno|dos|tres|cuatro|cinco|[1-5])\b|\b(primer|primero|segundo|tercer|tercero|cuarto|quinto) (album|disco)\b/;
+const TRACK_BY_NUMBER =
+  /\b(la|cancion|pista|tema|track)( numero| n| nro)? (\d{1,2}|uno|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez)\b(?! (de la manana|de la noche))/;
 const LIST_WORDS =
   /\b(playlist|playlists|lista|listas|hilo musical|serie|recopilatorio|coleccion|seccion|mix)\b/;
 const GREETING =
@@ -134,6 +143,8 @@ export function readMessage(text: string): ReadMessage {
       if (folded.includes(foldText(name).replace(/^el /, ''))) album = Number(number);
     }
   }
+  const byTrack = album !== undefined ? TRACK_BY_NUMBER.exec(folded) : null;
+  const track = byTrack ? (NUMBERS[byTrack[3]] ?? Number(byTrack[3])) : undefined;
   const otherList = album === undefined && LIST_WORDS.test(folded);
   const stripped = folded.replace(/\bvelmira\b/g, '').trim();
   const kind = GREETING.test(stripped)
@@ -143,7 +154,15 @@ export function readMessage(text: string): ReadMessage {
       : THANKS_OR_GOODBYE.test(stripped)
         ? 'thanks'
         : 'other';
-  return { meaningful: meaningful.replace(/\s+/g, ' ').trim(), better, purposes, album, otherList, kind };
+  return {
+    meaningful: meaningful.replace(/\s+/g, ' ').trim(),
+    better,
+    purposes,
+    album,
+    track,
+    otherList,
+    kind,
+  };
 }
 
 // The entry the message names by its title: the whole title, or a word of it that no other title has
