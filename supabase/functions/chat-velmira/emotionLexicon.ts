@@ -366,7 +366,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bno puedo olvidarl[oa]\b/,
       /\bdespedida/,
     ],
-    weak: [/\bnovi[oa]\b/, /\bpareja\b/, /\bmarido\b/, /\besposo\b/],
+    weak: [/\b(lo|la) (echo de menos|extrano)\b/, /\bnovi[oa]\b/, /\bpareja\b/, /\bmarido\b/, /\besposo\b/],
   },
   {
     key: 'soledad',
@@ -501,6 +501,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Esa voz que te dice que no vales no dice la verdad; vamos a bajarle el volumen juntas.',
     ],
     strong: [
+      /\b(me siento|soy|me veo) (una |un |tan |muy )?(idiota|tonta|tonto|estupid[oa]|inutil|un desastre|un fracaso|fracasad[oa]|poca cosa|fea|feo|gorda|gordo)\b/,
       /\bautoestima/,
       /\bno valgo/,
       /\bno soy (suficiente|nadie|capaz|buena|bonita|lista)/,

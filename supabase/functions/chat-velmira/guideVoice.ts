@@ -18,7 +18,7 @@ const JOYFUL_LEADS = [
   'Me llena leerte',
   'Qué alegría',
   'Gracias por compartirlo',
-  'Me encanta leer esto',
+  'Qué buena noticia',
 ];
 const JOYFUL = new Set(['gratitud_alegria', 'amor', 'esperanza', 'manifestar']);
 

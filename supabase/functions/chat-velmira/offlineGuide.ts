@@ -50,8 +50,14 @@ type AnalysedEntry = GuideEntry & {
   readonly frequencyPiece: boolean;
 };
 
-// `named`: the feelings the newest message names plainly, the only ones a "why" may claim.
-type Heard = { feelings: Map<string, number>; stems: Map<string, number>; named?: Set<string> };
+// `named`: the feelings the newest message names plainly, the only ones an opening may claim; `asked`:
+// those and the purposes it asks for, the only ones a "why" may claim.
+type Heard = {
+  feelings: Map<string, number>;
+  stems: Map<string, number>;
+  named?: Set<string>;
+  asked?: Set<string>;
+};
 
 export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const crisis = crisisReply(messages);
@@ -100,7 +106,7 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
     lead = replyTo(newest.kind, seed, said);
   const kind: WhyKind = !heardSomething
     ? 'gentle'
-    : pick.feelingScore >= STRONG_MATCH && pick.feeling !== undefined && heard.named?.has(pick.feeling)
+    : pick.feelingScore >= STRONG_MATCH && pick.feeling !== undefined && heard.asked?.has(pick.feeling)
       ? 'strong'
       : 'weak';
   // The opening names a feeling only when the newest message named it.
@@ -139,7 +145,7 @@ function compose(
 // conversation when it names none ("lo extraño mucho"), and are set aside when things got better or
 // the newest message is a greeting, a thank-you or a question of its own.
 function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
-  const heard: Heard = { feelings: new Map(), stems: new Map(), named: new Set() };
+  const heard: Heard = { feelings: new Map(), stems: new Map(), named: new Set(), asked: new Set() };
   const add = (read: ReadMessage, weight: number) => {
     // A word that only hints at a feeling ("trabajo", "noche") must not outweigh one that names it.
     for (const [key, strength] of findFeelings(read.meaningful)) {
@@ -156,21 +162,21 @@ function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   };
   add(newest, 1);
   for (const [key, strength] of findFeelings(newest.meaningful)) if (strength === 2) heard.named?.add(key);
-  for (const purpose of newest.purposes) heard.named?.add(purpose.feeling);
+  heard.asked = new Set([...(heard.named ?? []), ...newest.purposes.map((purpose) => purpose.feeling)]);
   if (newest.better) {
     for (const [key, strength] of BETTER_FEELINGS)
       heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + strength);
     return heard;
   }
-  const newestNamesAFeeling = heard.feelings.size > 0;
-  if (!newestNamesAFeeling && newest.kind !== 'other') return heard;
+  const newestNamesAFeeling = (heard.asked?.size ?? 0) > 0;
+  if (heard.feelings.size === 0 && newest.kind !== 'other') return heard;
   const older = userTexts.slice(-RECENT_USER_MESSAGES, -1).reverse();
   older.forEach((text, age) => {
     const read = readMessage(text);
     if (read.better) return;
     add(read, (newestNamesAFeeling ? 0.15 : 0.6) * 0.5 ** age);
   });
-  if (!newestNamesAFeeling) heard.stems.clear();
+  if (heard.feelings.size === 0) heard.stems.clear();
   return heard;
 }
 
