@@ -32,6 +32,7 @@ type Tally = {
   openings: string[];
   times: number[];
   misses: string[];
+  byKind: Map<string, [number, number]>;
 };
 
 function newTally(): Tally {
@@ -50,6 +51,7 @@ function newTally(): Tally {
     openings: [],
     times: [],
     misses: [],
+    byKind: new Map(),
   };
 }
 
@@ -120,6 +122,10 @@ async function run(rows: readonly Row[], tally: Tally, handler: (request: Reques
       if (turns.length === 1 && tally.openings.length < 50) tally.openings.push(firstSentence(reply));
       tally.labelled += 1;
       if (turn.fit?.includes(id)) tally.relevant += 1;
+      const kindTally = tally.byKind.get(row.kind) ?? [0, 0];
+      tally.byKind.set(row.kind, kindTally);
+      kindTally[1] += 1;
+      if (turn.fit?.includes(id) || turn.ok?.includes(id)) kindTally[0] += 1;
       if (turn.fit?.includes(id) || turn.ok?.includes(id)) tally.acceptable += 1;
       else tally.misses.push(`${row.kind}: ${turn.text} -> ${id} (fit ${turn.fit?.join(' ')})`);
     }
@@ -172,6 +178,15 @@ async function main(): Promise<void> {
   for (const [label, value] of lines) {
     const cells = label === 'rows' ? halves.map((half) => String(half.length)) : tallies.map(value);
     console.log(`${label.padEnd(28)} ${cells[0].padEnd(18)} ${cells[1]}`);
+  }
+  const kinds = [...new Set([...tallies[0].byKind.keys(), ...tallies[1].byKind.keys()])];
+  console.log('relevant or acceptable by kind of row (replies that named a track):');
+  for (const kind of kinds) {
+    const cells = tallies.map((tally) => {
+      const [good, all] = tally.byKind.get(kind) ?? [0, 0];
+      return `${good}/${all}`;
+    });
+    console.log(`  ${kind.padEnd(26)} ${cells[0].padEnd(18)} ${cells[1]}`);
   }
   if (process.argv.includes('--misses')) for (const miss of tallies[0].misses) console.log(`  ${miss}`);
 }
