@@ -20,6 +20,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La ansiedad agota, y me alegra que me lo cuentes en lugar de cargarla en silencio.',
     ],
     strong: [
+      /\bmis pensamientos\b/,
       /\b(rayad|rallad)[oa]\b/,
       /\bcom(iendo|o|er)(me)? (mucho |demasiado )?(el coco|la cabeza)/,
       /\bnervios de punta/,
@@ -32,7 +33,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bestomago (cerrado|revuelto)/,
       /\buna y otra vez/,
       /\bse me acelera el corazon/,
-      /\bansi(edad|osa|oso)/,
+      /\bansi(ed|os)/,
       /\bangusti/,
       /\bnervios/,
       /\bintranquil/,
@@ -323,6 +324,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Cuando un amor se va, se lleva un pedazo de la rutina y del alma; es normal que estés así.',
     ],
     strong: [
+      /\b(left me|dumped me|broke up with me|broken heart)\b/,
       /\btusa\b/,
       /\bme (corto|termino|boto|mando a volar|dejaron|dejo)\b.{0,12}\b(novi[oa]|pareja|ex|marido|mujer|espos[oa]|pololo|polola|chavo|chava)/,
       /\bme (dejo|ha dejado) (mi )?(novi[oa]|pareja|ex|marido|mujer|espos[oa])/,
@@ -501,6 +503,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Esa voz que te dice que no vales no dice la verdad; vamos a bajarle el volumen juntas.',
     ],
     strong: [
+      /\bno me gusta (mi cuerpo|como soy|mi cara|verme|mi aspecto)/,
+      /\b(no|nunca) (me siento|soy) (suficiente|capaz|valios[oa]|buena|bueno)/,
       /\b(me siento|soy|me veo) (una |un |tan |muy )?(idiota|tonta|tonto|estupid[oa]|inutil|un desastre|un fracaso|fracasad[oa]|poca cosa|fea|feo|gorda|gordo)\b/,
       /\bautoestima/,
       /\bno valgo/,
@@ -1118,6 +1122,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Empezar lejos de lo conocido remueve mucho; tus raíces viajan contigo.',
     ],
     strong: [
+      /\bno me siento segur[oa]/,
       /\bsentirme segur[oa]/,
       /\binestabl/,
       /\bdesarraig/,

@@ -43,14 +43,17 @@ const SLEEP_CONTEXT =
 const FUTURE_CONTEXT =
   /\b(futuro|incertidumbre|porvenir|el manana|por el manana|que va a pasar|que pasara)\b/;
 const NEGATED_FEELING =
-  /\b(no|ya no|nunca|tampoco|ni) (estoy|ando|me siento|me encuentro|siento|soy|es que (este|estoy|me sienta|me siento)|estoy para nada)( (tan|muy|nada|para nada|mas|super|re))? [a-z]+/g;
+  /\b(no|ya no|nunca|tampoco|ni) (estoy|ando|me siento|me encuentro|siento|soy|es que (este|estoy|me sienta|me siento)|estoy para nada)( (tan|muy|nada|para nada|mas|super|re))? (?!(bien|suficiente|capaz|segur|querid|valorad|feliz|content|tranquil|en paz|comprendid|escuchad|apoyad|preparad|motivad|con ganas|a gusto|util|buena|bueno|valiosa|valioso|alegre)[a-z]*\b)[a-z]+/g;
+// A good feeling negated is a bad one, said gently: "no estoy bien" is heard as a hint of sadness.
+const NEGATED_WELLBEING =
+  /\b(no|nunca) (estoy|me siento|me encuentro|ando|soy)( (nada|muy|tan|del todo))? (bien|feliz|content[oa]|alegre|a gusto)\b/g;
 const NEGATED_FEAR =
   /\b(no|ya no|nunca|ni) (tengo|siento|me da|me dan) (nada de )?(miedo|ansiedad|rabia|celos|pena|culpa|verguenza|estres|panico)\b/g;
 const NEITHER = /\bni [a-z]+ ni [a-z]+\b/g;
 
 const BETTER = [
-  /\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
-  /\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b/,
+  /(?<!\b(no|nunca|ni) )\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
+  /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
   /\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
@@ -128,6 +131,9 @@ export function readMessage(text: string): ReadMessage {
   let meaningful = ` ${folded} `;
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
+  meaningful = meaningful
+    .replace(NEGATED_WELLBEING, ' mal ')
+    .replace(/\bno me deja(n)? en paz\b/g, ' agobio ');
   meaningful = meaningful.replace(NEGATED_FEELING, ' ').replace(NEGATED_FEAR, ' ').replace(NEITHER, ' ');
   if (!SLEEP_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(esta |por la |de |en la |cada |toda la )?noches?\b/g, ' ');
