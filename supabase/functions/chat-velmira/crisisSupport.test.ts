@@ -32,6 +32,10 @@ describe('crisis language', () => {
     ['mi ex me ha amenazado con matarme', 'danger'],
     ['me he tomado un bote de pastillas', 'medical'],
     ['mi madre no respira y no despierta', 'medical'],
+    ['sin mí todos serían más felices', 'suicide'],
+    ['tengo ganas de morir', 'suicide'],
+    ['me rasguño hasta sangrar', 'suicide'],
+    ['hay alguien intentando entrar en mi casa', 'danger'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -47,6 +51,10 @@ describe('crisis language', () => {
     'mañana me corto el pelo',
     'no puedo dormir sin pastillas para dormir',
     'quiero dejar de sentirme triste',
+    'casi me da un infarto de la emoción',
+    'quiero que todo termine bien',
+    'tengo ganas de desaparecer un rato',
+    'no quiero seguir en este trabajo',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

@@ -181,6 +181,7 @@ describe('the offline guide', () => {
     ['algo para dormir', ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'], []],
     ['no estoy triste, solo quiero algo tranquilo para leer', [], ['a3_t2', 'a4_t7', 'a1_t2']],
     ['ya no me siento sola, he hecho amigas nuevas', [], ['a2_t3', 'a3_t9', 'a5_t12']],
+    ['no estoy bien', [], ['a5_t2', 'a4_t9', 'a1_t12', 'a5_t7']],
   ])('reads %j well', (text, should, mustNot) => {
     const id = recommended(offlineGuideReply(firstTurn(text))).id;
     if (should.length > 0) expect(should).toContain(id);
