@@ -55,6 +55,9 @@ describe('crisis language', () => {
     'quiero que todo termine bien',
     'tengo ganas de desaparecer un rato',
     'no quiero seguir en este trabajo',
+    'mi hermano me pegó un susto',
+    'me voy a tirar a la piscina',
+    'quiero dormir y no despertar hasta el lunes',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });
