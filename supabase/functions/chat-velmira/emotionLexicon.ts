@@ -568,6 +568,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es muy duro vivir con esa desconfianza en el pecho; vamos a devolverte a tu centro.',
     ],
     strong: [
+      /\b(mi )?(novi[oa]|pareja|marido|mujer|espos[oa]) (esta|anda|se ha puesto) (distante|fri[oa]|rar[oa])/,
+      /\bya no me (hace caso|busca|escribe)\b/,
       /\bcuernos/,
       /\bme (es|esta) (siendo )?infiel/,
       /\bme engan/,

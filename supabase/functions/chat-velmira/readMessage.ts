@@ -55,7 +55,7 @@ const BETTER = [
   /(?<!\b(no|nunca|ni) )\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
   /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
-  /\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
+  /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
 
 const PURPOSES: readonly [RegExp, Purpose][] = [
