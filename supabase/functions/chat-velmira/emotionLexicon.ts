@@ -92,6 +92,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tanta presión cansa el alma; no es debilidad, es que eres humana.',
     ],
     strong: [
+      /\b(tanto|mucho|demasiado|exceso de) trabajo\b/,
       /\bmi jef[ea] me (grita|trata mal|humilla|presiona|exige|explota)/,
       /\bacoso laboral/,
       /\bambiente (toxico|laboral)/,
@@ -732,7 +733,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bno tengo energia/,
       /\bno me apetece nada/,
     ],
-    weak: [/\bganas\b/, /\bempezar\b/, /\benergia\b/],
+    weak: [/\blos lunes\b/, /\bganas\b/, /\bempezar\b/, /\benergia\b/],
   },
   {
     key: 'soltar_pasado',
@@ -806,6 +807,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Estás librando una batalla grande, y no tienes por qué librarla sola.',
     ],
     strong: [
+      /\b(tos|dolor de garganta|dolor de muelas|contractura)\b/,
       /\b(covid|gripe|fiebre|resfriad|catarro|hospital|quimio|cancer|migrana)/,
       /\b(esta|estoy|estas) enferm/,
       /\b(dolor de|me mata la|me matan las?) (espalda|cabeza|pies|piernas)/,

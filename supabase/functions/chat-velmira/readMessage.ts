@@ -37,7 +37,7 @@ const INTENSIFIER =
 // The death words of everyday hyperbole ("me muero de risa", "me mata el calor"): a crisis has been
 // ruled out before this runs, so only what follows them is a feeling.
 const HYPERBOLE =
-  /\b(me |te |nos )?(muero|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
+  /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
   /\b(dorm|duerm|sueno|insomn|desvel|acuest|acost|cama|despiert|pesadill|madrugada|descans)/;
 const FUTURE_CONTEXT =
