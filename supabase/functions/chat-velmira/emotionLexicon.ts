@@ -20,6 +20,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La ansiedad agota, y me alegra que me lo cuentes en lugar de cargarla en silencio.',
     ],
     strong: [
+      /\bcorazon en un puno/,
+      /\ben vilo\b/,
       /\bmis pensamientos\b/,
       /\b(rayad|rallad)[oa]\b/,
       /\bcom(iendo|o|er)(me)? (mucho |demasiado )?(el coco|la cabeza)/,
@@ -92,6 +94,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tanta presión cansa el alma; no es debilidad, es que eres humana.',
     ],
     strong: [
+      /\babrumad/,
+      /\bdesbordad/,
       /\b(tanto|mucho|demasiado|exceso de) trabajo\b/,
       /\bmi jef[ea] me (grita|trata mal|humilla|presiona|exige|explota)/,
       /\bacoso laboral/,
@@ -233,6 +237,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\b(fondo del pozo|en un (hoyo|pozo|agujero)|tocar fondo|toque fondo|he tocado fondo)\b/,
       /\bhech[oa] (mierda|una mierda|pure|percha|bolsa|caca|pedazos)/,
       /\bfatal\b/,
       /\b(achicopalad|apachurrad|ahuevad|chipil)/,
@@ -476,6 +481,9 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Equivocarse es humano, y que te duela habla de tu buen corazón.',
     ],
     strong: [
+      /\bme exijo\b/,
+      /\bautoexig/,
+      /\bperfeccionista/,
       /\bculpa/,
       /\bremordimient/,
       /\barrepent/,
@@ -781,6 +789,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La niña que fuiste merecía ser vista, y hoy puedes mirarla tú con ternura.',
     ],
     strong: [
+      /\b(mi )?(madre|padre|mama|papa|familia|padres) me (critica|critican|juzga|juzgan|exige|exigen|compara|comparan|desprecia|ignora|ignoran)/,
       /\b(mi )?(papa|padre|madre|mama) (nunca estuvo|no estuvo|se fue|me abandono)/,
       /\binfancia/,
       /\bcreci (en|con|sin)\b/,
@@ -1062,6 +1071,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es normal sentirse pequeña ante un reto así; la fuerza también se despierta.',
     ],
     strong: [
+      /\b(ser|sentirme) (mas )?(valiente|fuerte)\b/,
       /\bno confio en mi/,
       /\bhablar en publico/,
       /\bconfianza en mi/,
@@ -1106,6 +1116,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'No eres demasiado; simplemente sientes mucho, y eso también necesita refugio.',
     ],
     strong: [
+      /\b(todos|todo el mundo|la gente) me (odia|odian|rechaza|rechazan|juzga|juzgan)/,
       /\b(hiper)?sensib/,
       /\bvulnerab/,
       /\bfragil/,
