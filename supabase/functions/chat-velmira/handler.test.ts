@@ -162,6 +162,37 @@ describe('the guide function', () => {
     expect(asked).toEqual(['user-1', 'user-1', 'user-1']);
   });
 
+  it.each([
+    ['refuses', async () => false],
+    ['fails', async () => Promise.reject(new Error('database down'))],
+  ])(
+    'answers a crisis with help when the limit %s, without asking it, and logs only that it did',
+    async (_, limit) => {
+      const checkRateLimit = jest.fn(limit);
+      const handler = createChatVelmiraHandler({}, { ...signedIn, checkRateLimit });
+      const crisisBody = {
+        messages: [
+          ...validBody.messages.slice(0, 2),
+          { role: 'user', content: `me quiero morir, ${SECRET_WORDS}` },
+        ],
+      };
+      const logged: unknown[] = [];
+      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+        jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args)),
+      );
+      const response = await handler(post(crisisBody)).finally(() =>
+        spies.forEach((spy) => spy.mockRestore()),
+      );
+      expect(response.status).toBe(200);
+      const { reply } = await response.json();
+      expect(reply).toMatch(/024/);
+      expect(reply).not.toMatch(/PLAY_/);
+      expect(checkRateLimit).not.toHaveBeenCalled();
+      expect(logged.map(String).join(' ')).toMatch(/crisis reply sent/);
+      expect(logged.map(String).join(' ')).not.toContain(SECRET_WORDS);
+    },
+  );
+
   it('is a 500, not an open door, when it cannot check sessions', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     const response = await createChatVelmiraHandler({})(post(validBody));
@@ -225,7 +256,10 @@ describe('the guide function', () => {
       quiet.mockRestore();
       const seen = rest.requests.at(-1);
       expect(seen?.path).toBe('/rest/v1/rpc/take_guide_request');
-      expect([seen?.headers.apikey, seen?.headers.authorization]).toEqual(['service-key', 'Bearer service-key']);
+      expect([seen?.headers.apikey, seen?.headers.authorization]).toEqual([
+        'service-key',
+        'Bearer service-key',
+      ]);
       expect(JSON.parse(seen?.body ?? '')).toEqual({ p_user_id: 'user-1', p_limit: 7, p_window_seconds: 60 });
     });
   });
@@ -262,6 +296,19 @@ describe('the guide function', () => {
       expect(seen?.headers.authorization).toBe('Bearer sk-test-secret');
       expect(JSON.parse(seen?.body ?? '')).toEqual({ model: 'guide-model', messages: validBody.messages });
       expect(seen?.body).toContain(JSON.stringify(validBody.messages));
+    });
+
+    it('answers a crisis itself, without calling the provider', async () => {
+      const before = provider.requests.length;
+      const quiet = jest.spyOn(console, 'info').mockImplementation(() => {});
+      const response = await createChatVelmiraHandler(
+        env(),
+        signedIn,
+      )(post({ messages: [validBody.messages[0], { role: 'user', content: 'ya no quiero vivir' }] }));
+      quiet.mockRestore();
+      expect(response.status).toBe(200);
+      expect((await response.json()).reply).toMatch(/024/);
+      expect(provider.requests.length).toBe(before);
     });
 
     it.each([

@@ -11,6 +11,7 @@
 //   CHAT_RATE_LIMIT_PER_MINUTE        requests per user per minute, 20 by default
 //
 // Nothing of the conversation, and no key or token, is ever written to the log.
+import { crisisReply } from './crisisSupport.ts';
 import { offlineGuideReply } from './offlineGuide.ts';
 import { readChatRequest } from './readChatRequest.ts';
 import { ProviderError, requestProviderReply, type ProviderSettings } from './requestProviderReply.ts';
@@ -111,6 +112,17 @@ export function createChatVelmiraHandler(
       return json(503, { error: 'No se pudo comprobar la sesión.' });
     }
     if (!userId) return json(401, { error: 'Inicia sesión para hablar con Velmira.' });
+
+    const body = await readChatRequest(request);
+    if (!body.ok) return json(body.status, { error: body.error });
+
+    // A person in crisis gets help at once, whatever the provider or the rate limit would do.
+    const crisis = crisisReply(body.messages);
+    if (crisis) {
+      console.info(LOG_PREFIX, 'crisis reply sent');
+      return json(200, { reply: crisis });
+    }
+
     if (!(await withinRateLimit(userId))) {
       return json(
         429,
@@ -118,9 +130,6 @@ export function createChatVelmiraHandler(
         { 'Retry-After': '60' },
       );
     }
-
-    const body = await readChatRequest(request);
-    if (!body.ok) return json(body.status, { error: body.error });
 
     if (!provider) return json(200, { reply: offlineGuideReply(body.messages) });
     try {

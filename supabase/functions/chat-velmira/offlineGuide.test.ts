@@ -66,7 +66,7 @@ describe('the offline guide', () => {
     const entry = recommended(reply);
     const paragraphs = reply.split('\n\n');
     expect(paragraphs[0]).toMatch(new RegExp(`^.+ ${escape(entry.frase_empatica_velmira)}$`));
-    expect(paragraphs[1]).toMatch(/^Te la elijo porque acompaña justo lo que me cuentas: .+\.$/);
+    expect(paragraphs[1]).toMatch(/^[A-ZÁÉÍÓÚ].+\.$/);
     expect(paragraphs[1]).toContain(
       entry.emociones_que_sana.find((emotion) => /dormir|insomnio|desvelo/.test(emotion)),
     );
@@ -157,8 +157,89 @@ describe('the offline guide', () => {
 
   it('still recommends a calm track when it understands nothing', () => {
     const reply = offlineGuideReply(firstTurn('hola'));
-    expect(reply).toContain('Te la elijo para regalarte un momento de calma');
-    recommended(reply);
+    const emotions = recommended(reply).emociones_que_sana.join(' ');
+    expect(emotions).toMatch(/calma|paz|serenidad|meditación|quietud|silencio/);
+  });
+
+  // Faults of the five-letter cut and of reading every word as a feeling.
+  it.each([
+    [
+      'Le agradecería que me recomendase algo para sobrellevar el duelo por el fallecimiento de mi esposo',
+      ['a3_t13', 'a2_t10', 'a5_t12'],
+      ['a1_t12', 'a4_t9', 'a1_t8'],
+    ],
+    ['me han dado el curro que quería, ¡qué subidón!', ['a1_t12', 'a4_t9'], ['a3_t13', 'a2_t10']],
+    ['wey neta estoy bien agüitado', ['a3_t2', 'a4_t7', 'a1_t2', 'a3_t9'], ['a1_t12', 'a4_t9']],
+    [
+      'pon algo animado que tengo fiesta esta noche',
+      ['a4_t9', 'a1_t12'],
+      ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'],
+    ],
+    ['pon la playlist de Mareas de calma', ['a4_t1'], []],
+    ['quiero escuchar Jazmín nocturno', ['a3_t4'], []],
+    ['ponme la del loto', ['a3_t3'], []],
+    ['algo para dormir', ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'], []],
+    ['no estoy triste, solo quiero algo tranquilo para leer', [], ['a3_t2', 'a4_t7', 'a1_t2']],
+    ['ya no me siento sola, he hecho amigas nuevas', [], ['a2_t3', 'a3_t9', 'a5_t12']],
+    ['no estoy bien', [], ['a5_t2', 'a4_t9', 'a1_t12', 'a5_t7']],
+  ])('reads %j well', (text, should, mustNot) => {
+    const id = recommended(offlineGuideReply(firstTurn(text))).id;
+    if (should.length > 0) expect(should).toContain(id);
+    expect(mustNot).not.toContain(id);
+  });
+
+  it('plays a track of the album asked for by its number', () => {
+    expect(recommended(offlineGuideReply(firstTurn('ponme el álbum 3'))).id).toMatch(/^a3_/);
+  });
+
+  it('points to the home screen for a list it does not hold, with the nearest album track', () => {
+    const reply = offlineGuideReply(firstTurn('quiero la playlist Sueño Profundo'));
+    expect(reply).toMatch(/pantalla de inicio/);
+    expect(recommended(reply).emociones_que_sana.join(' ')).toMatch(/insomnio|dormir|sueño/);
+  });
+
+  it('follows the newest message when things get better', () => {
+    const replies = converse([
+      'estoy muy triste',
+      'me siento fatal, lloro sin parar',
+      'hoy estoy un poco mejor',
+    ]);
+    const emotions = recommended(replies[2]).emociones_que_sana.slice(0, 2).join(' ');
+    expect(emotions).not.toMatch(/tristeza|llanto|depresión/);
+  });
+
+  it('answers a greeting or a question off the topic briefly, with a calm track and no reason from its words', () => {
+    for (const text of ['hola', '¿quién ganó el partido del Madrid ayer?', '¿cómo funciona esta app?']) {
+      const reply = offlineGuideReply(firstTurn(text));
+      expect(reply.split('\n\n')[1]).not.toMatch(/habla de|pensaba en|pensando en lo que me cuentas/);
+      expect(recommended(reply).emociones_que_sana.join(' ')).toMatch(
+        /calma|paz|serenidad|meditación|quietud|silencio/,
+      );
+    }
+  });
+
+  it('words a weak match as a guess and a plain one as what she said', () => {
+    const strong = offlineGuideReply(firstTurn('no puedo dormir, tengo insomnio')).split('\n\n')[1];
+    const weak = offlineGuideReply(firstTurn('hoy pienso mucho en el trabajo')).split('\n\n')[1];
+    expect(strong).not.toMatch(/quizá|puede que|tal vez/i);
+    expect(weak).toMatch(/quizá|puede que|tal vez/i);
+  });
+
+  it('never repeats an opening or a reason within a conversation, and ends each reply with one tag', () => {
+    const replies = converse(Array.from({ length: 10 }, () => 'tengo mucha ansiedad'));
+    const openings = replies.map((reply) => reply.split(/(?<=[.!?])\s/)[0]);
+    const reasons = replies.map((reply) => reply.split('\n\n')[1].split(/[:,;]/)[0]);
+    expect(new Set(openings).size).toBe(10);
+    expect(new Set(reasons).size).toBe(10);
+    for (const reply of replies) {
+      expect(reply.match(/\[PLAY_/g)).toHaveLength(1);
+      recommended(reply);
+    }
+  });
+
+  it('reminds of made-to-measure songs where the app offers them', () => {
+    expect(REQUEST_REMINDER).toMatch(/Proponer mi Frecuencia/);
+    expect(REQUEST_REMINDER).toMatch(/medida/);
   });
 
   it.each([

@@ -1,37 +1,67 @@
 // The guide without a language model: it reads the knowledge base out of the system message, works out
-// what the user feels from her messages, picks the one entry that soothes it best and answers as the
-// system message asks (validation, the entry's sentence, why this track, the frequency notice for
-// instrumental pieces, the reminder about Peticiones, the play tag on a last line of its own).
+// what the user feels or asks for, newest message first, picks the one entry that fits best and answers
+// as the system message asks (validation, the entry's sentence, why this track, the frequency notice for
+// instrumental pieces, the reminder about made-to-measure songs, the play tag on a last line of its own).
+// Crisis language is answered before any of this, with help and no song.
 import type { ChatMessage } from './chatMessage.ts';
-import { feelingByKey, findFeelings } from './emotionLexicon.ts';
-import { foldText, wordStems } from './foldText.ts';
+import { crisisReply } from './crisisSupport.ts';
+import { findFeelings } from './emotionLexicon.ts';
+import { foldText, stemsMeet, wordStems } from './foldText.ts';
+import { openingFor, replyTo, whyFor, type WhyKind } from './guideVoice.ts';
 import { playTagAddresses } from './playTagAddresses.ts';
 import { readKnowledgeBase, type GuideEntry } from './readKnowledgeBase.ts';
+import { ALBUM_NAMES, namedEntry, readMessage, type ReadMessage } from './readMessage.ts';
 
 export const FREQUENCY_NOTICE =
   'Tu mente no necesita más palabras ahora, necesita espacio. Te he seleccionado esta pieza de ingeniería sonora para bajar tu cortisol. Déjala de fondo.';
 export const REQUEST_REMINDER =
-  'Recuerda que si necesitas una frecuencia aún más específica, puedes ir a la sección Peticiones y compondré una melodía a tu medida.';
+  'Recuerda que si necesitas una frecuencia aún más específica, en el Santuario puedes usar «Proponer mi Frecuencia» (Frecuencias a Medida) y compondré una melodía a tu medida.';
 export const UNREADABLE_KNOWLEDGE_REPLY =
   'Te escucho, y lo que sientes importa. Ahora mismo no logro abrir mi biblioteca de frecuencias, así que quédate un momento conmigo: inhala despacio en cuatro tiempos y suelta el aire en seis. Vuelve a escribirme en un ratito y buscaremos juntas tu canción.';
 
-const GENERAL_VALIDATIONS = [
-  'Gracias por abrirme tu corazón; todo lo que sientes tiene un lugar aquí.',
-  'Te escucho con todo mi ser, sea lo que sea lo que traigas hoy.',
-];
 // When nothing the user wrote names a feeling, the guide offers a moment of calm.
-const DEFAULT_FEELING = 'calma_meditacion';
-// Only the latest user messages speak; each counts half as much as the one after it.
+const GENTLE: Heard = { feelings: new Map([['calma_meditacion', 1]]), stems: new Map() };
+// When things get better, the guide follows: hope, joy and calm, not the old sorrow.
+const BETTER_FEELINGS: readonly [string, number][] = [
+  ['esperanza', 2],
+  ['calma_meditacion', 1.2],
+  ['gratitud_alegria', 0.3],
+];
 const RECENT_USER_MESSAGES = 6;
 const STEM_WEIGHT = 0.6;
+// A score from words alone below this is too thin to say "because".
+const STEMS_ALONE_MINIMUM = 1.5;
+const STRONG_MATCH = 1.6;
+// A message about herself that names no feeling the guide knows is no question off the topic.
+const SPEAKS_OF_HERSELF = /\b(me siento|siento|estoy|ando|me encuentro|me pasa|tengo|soy)\b/;
+// Later emotions of an entry count a little less; further ones naming the same feeling a little more.
+const POSITION_STEP = 0.05;
+const DEVOTION = 0.15;
+const RARITY = 0.25;
+
+function rarity(concept: string): number {
+  return cached?.rarity.get(concept) ?? 1;
+}
 
 type AnalysedEntry = GuideEntry & {
+  readonly album: number | undefined;
   readonly emotionFeelings: readonly ReadonlyMap<string, number>[];
-  readonly emotionStems: readonly ReadonlySet<string>[];
+  readonly emotionStems: readonly (readonly string[])[];
   readonly frequencyPiece: boolean;
 };
 
+// `named`: the feelings the newest message names plainly, the only ones an opening may claim; `asked`:
+// those and the purposes it asks for, the only ones a "why" may claim.
+type Heard = {
+  feelings: Map<string, number>;
+  stems: Map<string, number>;
+  named?: Set<string>;
+  asked?: Set<string>;
+};
+
 export function offlineGuideReply(messages: readonly ChatMessage[]): string {
+  const crisis = crisisReply(messages);
+  if (crisis) return crisis;
   const system = messages.find((message) => message.role === 'system');
   const entries = system ? analysedKnowledgeBase(system.content) : null;
   if (!entries || entries.length === 0) return UNREADABLE_KNOWLEDGE_REPLY;
@@ -39,84 +69,186 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const assistantTexts = messages
     .filter((message) => message.role === 'assistant')
     .map((message) => message.content);
+  const said = assistantTexts.join('\n');
   const userTexts = messages.filter((message) => message.role === 'user').map((message) => message.content);
-  const candidates = notRecentlyRecommended(entries, assistantTexts);
+  const newestText = userTexts.at(-1) ?? '';
+  const newest = readMessage(newestText);
+  const seed = hash(`${newestText}|${assistantTexts.length}`);
+  let candidates = notRecentlyRecommended(entries, assistantTexts);
 
-  let pick = bestEntry(candidates, listen(userTexts), userTexts.at(-1) ?? '');
-  const heardSomething = pick !== undefined && pick.score > 0;
-  if (!heardSomething) {
-    pick = bestEntry(candidates, { feelings: new Map([[DEFAULT_FEELING, 1]]), stems: new Map() }, '') ?? pick;
+  const numbered =
+    newest.track !== undefined
+      ? candidates.find((entry) => entry.id === `a${newest.album}_t${newest.track}`)
+      : undefined;
+  const named = numbered ?? namedEntry(newestText, candidates);
+  if (named) return compose(named, 'title', seed, said, [], undefined);
+  if (newest.album !== undefined) {
+    const onAlbum = candidates.filter((entry) => entry.album === newest.album);
+    if (onAlbum.length > 0) candidates = onAlbum;
   }
+
+  const heard = listen(userTexts, newest);
+  let pick = bestEntry(candidates, heard, newestText);
+  const fromFeelings = heard.feelings.size > 0;
+  // A greeting, a thank-you or a question about the app never gets a track because of one of its words.
+  const heardSomething =
+    pick !== undefined &&
+    pick.score > 0 &&
+    (fromFeelings || (newest.kind === 'other' && pick.score >= STEMS_ALONE_MINIMUM));
+  if (!heardSomething) pick = bestEntry(candidates, GENTLE, newestText) ?? pick;
   if (!pick) return UNREADABLE_KNOWLEDGE_REPLY;
 
-  const turn = assistantTexts.length;
-  const feeling = heardSomething ? feelingByKey(pick.feeling ?? '') : undefined;
-  const validation = feeling
-    ? feeling.validations[turn % feeling.validations.length]
-    : GENERAL_VALIDATIONS[turn % GENERAL_VALIDATIONS.length];
-  const why = heardSomething
-    ? `Te la elijo porque acompaña justo lo que me cuentas: ${joinSpanish(pick.matched)}.`
-    : pick.matched.length > 0
-      ? `Te la elijo para regalarte un momento de calma, con ${joinSpanish(pick.matched)}.`
-      : 'Te la elijo para regalarte un momento de calma.';
-
-  const paragraphs = [[validation, pick.entry.sentence].filter(Boolean).join(' '), why];
-  if (pick.entry.frequencyPiece) paragraphs.push(FREQUENCY_NOTICE);
-  paragraphs.push(REQUEST_REMINDER);
-  return `${paragraphs.join('\n\n')}\n[PLAY_VIP:${pick.entry.url}]`;
+  if (newest.album !== undefined && !newest.better && !fromFeelings)
+    return compose(pick.entry, 'album', seed, said, [], undefined);
+  let lead: string | undefined;
+  if (newest.otherList) lead = replyTo('otherList', seed, said);
+  else if (!heardSomething && (newest.kind !== 'other' || !SPEAKS_OF_HERSELF.test(foldText(newestText))))
+    lead = replyTo(newest.kind, seed, said);
+  const kind: WhyKind = !heardSomething
+    ? 'gentle'
+    : pick.feelingScore >= STRONG_MATCH && pick.feeling !== undefined && heard.asked?.has(pick.feeling)
+      ? 'strong'
+      : 'weak';
+  // The opening names a feeling only when the newest message named it.
+  const namedHere = heardSomething && pick.feeling !== undefined && heard.named?.has(pick.feeling);
+  return compose(
+    pick.entry,
+    kind,
+    seed,
+    said,
+    pick.matched,
+    lead ?? openingFor(namedHere ? pick.feeling : undefined, seed, said),
+  );
 }
 
-type Heard = { feelings: Map<string, number>; stems: Map<string, number> };
-
-function listen(userTexts: readonly string[]): Heard {
-  const heard: Heard = { feelings: new Map(), stems: new Map() };
-  const recent = userTexts.slice(-RECENT_USER_MESSAGES).reverse();
-  recent.forEach((text, age) => {
-    const weight = 0.5 ** age;
-    const folded = foldText(text);
-    for (const [key, strength] of findFeelings(folded)) {
-      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * strength);
-    }
-    for (const stem of wordStems(folded)) heard.stems.set(stem, (heard.stems.get(stem) ?? 0) + weight);
+function compose(
+  entry: AnalysedEntry,
+  kind: WhyKind,
+  seed: number,
+  said: string,
+  matched: readonly string[],
+  opening: string | undefined,
+): string {
+  const why = whyFor(kind, seed, said, {
+    m: joinSpanish(matched.slice(0, 2).map((emotion) => emotion.toLowerCase())),
+    t: entry.titulo,
+    a: entry.album !== undefined ? ALBUM_NAMES[entry.album] : '',
   });
+  const first = opening ?? openingFor(undefined, seed, said);
+  const paragraphs = [[first, entry.sentence].filter(Boolean).join(' '), why];
+  if (entry.frequencyPiece) paragraphs.push(FREQUENCY_NOTICE);
+  paragraphs.push(REQUEST_REMINDER);
+  return `${paragraphs.join('\n\n')}\n[PLAY_VIP:${entry.url}]`;
+}
+
+// The newest message leads. Older ones add a little when it names a feeling of its own, carry the
+// conversation when it names none ("lo extraño mucho"), and are set aside when things got better or
+// the newest message is a greeting, a thank-you or a question of its own.
+function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
+  const heard: Heard = { feelings: new Map(), stems: new Map(), named: new Set(), asked: new Set() };
+  const add = (read: ReadMessage, weight: number) => {
+    // A word that only hints at a feeling ("trabajo", "noche") must not outweigh one that names it.
+    for (const [key, strength] of findFeelings(read.meaningful)) {
+      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * (strength === 2 ? 2 : 0.6));
+    }
+    for (const purpose of read.purposes) {
+      heard.feelings.set(
+        purpose.feeling,
+        (heard.feelings.get(purpose.feeling) ?? 0) + weight * purpose.strength,
+      );
+    }
+    for (const stem of wordStems(read.meaningful))
+      heard.stems.set(stem, (heard.stems.get(stem) ?? 0) + weight);
+  };
+  add(newest, 1);
+  for (const [key, strength] of findFeelings(newest.meaningful)) if (strength === 2) heard.named?.add(key);
+  heard.asked = new Set([...(heard.named ?? []), ...newest.purposes.map((purpose) => purpose.feeling)]);
+  if (newest.better) {
+    for (const [key, strength] of BETTER_FEELINGS)
+      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + strength);
+    return heard;
+  }
+  const newestNamesAFeeling = (heard.asked?.size ?? 0) > 0;
+  if (heard.feelings.size === 0 && newest.kind !== 'other') return heard;
+  const older = userTexts.slice(-RECENT_USER_MESSAGES, -1).reverse();
+  older.forEach((text, age) => {
+    const read = readMessage(text);
+    if (read.better) return;
+    add(read, (newestNamesAFeeling ? 0.15 : 0.6) * 0.5 ** age);
+  });
+  if (heard.feelings.size === 0) heard.stems.clear();
   return heard;
 }
 
-type Pick = { entry: AnalysedEntry; score: number; matched: string[]; feeling: string | undefined };
+type Pick = {
+  entry: AnalysedEntry;
+  score: number;
+  feelingScore: number;
+  matched: string[];
+  feeling: string | undefined;
+};
 
-// Each emotion of an entry scores by the strongest feeling of the user it names, plus the words it
-// shares with her; the entry's score is its best emotion plus, halving each time, the next ones, so a
-// track devoted to the feeling beats one that mentions it in passing.
+// Each feeling and word the user brought counts once for an entry, through the first of its emotions
+// that names it (the first emotions are the track's heart), and the sum is evened out by the number of
+// emotions, so that an entry does not win by naming many.
 function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: string): Pick | undefined {
   let best: (Pick & { tie: number }) | undefined;
   for (const entry of candidates) {
-    const scored = entry.emotions.map((emotion, index) => {
-      let feelingScore = 0;
-      let feeling: string | undefined;
-      for (const key of entry.emotionFeelings[index].keys()) {
-        const weight = heard.feelings.get(key) ?? 0;
-        if (weight > feelingScore) [feelingScore, feeling] = [weight, key];
+    const contribution = new Array<number>(entry.emotions.length).fill(0);
+    let feelingScore = 0;
+    const concepts: number[] = [];
+    let feeling: string | undefined;
+    let feelingBest = 0;
+    for (const [key, weight] of heard.feelings) {
+      const index = entry.emotionFeelings.findIndex((feelings) => feelings.has(key));
+      if (index < 0) continue;
+      let value =
+        weight *
+        rarity(key) *
+        ((entry.emotionFeelings[index].get(key) ?? 0) / 2) *
+        (1 - POSITION_STEP * index);
+      // A track devoted to the feeling names it more than once: a little more, never by the count alone.
+      let further = 0;
+      for (let other = index + 1; other < entry.emotionFeelings.length; other += 1) {
+        if (entry.emotionFeelings[other].has(key)) further += 1;
       }
-      let stemScore = 0;
-      for (const stem of entry.emotionStems[index]) stemScore += heard.stems.get(stem) ?? 0;
-      return { emotion, feeling, score: feelingScore + STEM_WEIGHT * stemScore };
-    });
-    const ranked = scored.filter((item) => item.score > 0).sort((a, b) => b.score - a.score);
-    const score = ranked.reduce((sum, item, rank) => sum + item.score * 0.5 ** rank, 0);
+      value *= 1 + DEVOTION * Math.min(2, further);
+      contribution[index] += value;
+      concepts.push(value);
+      feelingScore += value;
+      if (value > feelingBest) [feelingBest, feeling] = [value, key];
+    }
+    for (const [stem, weight] of heard.stems) {
+      const index = entry.emotionStems.findIndex((stems) => stems.some((own) => stemsMeet(own, stem)));
+      if (index < 0) continue;
+      const value = STEM_WEIGHT * weight * rarity(`~${stem}`) * (1 - POSITION_STEP * index);
+      contribution[index] += value;
+      concepts.push(value);
+    }
+    const evenOut = 0.7 + (0.3 * entry.emotions.length) / 7;
+    // The strongest concept leads; each further one adds half as much as the one before, so that two
+    // passing mentions do not beat a track devoted to the feeling.
+    const ranked = [...concepts].sort((a, b) => b - a);
+    const score = ranked.reduce((sum, value, rank) => sum + value * 0.5 ** rank, 0) / evenOut;
     const tie = hash(`${newest}|${entry.id}|${entry.url}`);
     if (!best || score > best.score || (score === best.score && tie < best.tie)) {
+      const matched = entry.emotions
+        .map((emotion, index) => ({ emotion, value: contribution[index] }))
+        .filter((item) => item.value > 0)
+        .sort((a, b) => b.value - a.value)
+        .map((item) => item.emotion);
       best = {
         entry,
         score,
         tie,
-        matched: ranked.slice(0, 3).map((item) => item.emotion),
-        feeling: ranked.find((item) => item.feeling)?.feeling,
+        feelingScore: feelingScore / evenOut,
+        matched,
+        feeling,
       };
     }
   }
   return best;
 }
-
 // Tracks recommended earlier in the conversation are never offered again. Once every track has been
 // offered, only the one offered longest ago comes back.
 function notRecentlyRecommended(
@@ -134,22 +266,41 @@ function notRecentlyRecommended(
 }
 
 // The system message is the same from turn to turn, so its analysis is kept for the next request.
-let cached: { systemContent: string; entries: AnalysedEntry[] | null } | undefined;
+let cached:
+  { systemContent: string; entries: AnalysedEntry[] | null; rarity: Map<string, number> } | undefined;
 
 function analysedKnowledgeBase(systemContent: string): AnalysedEntry[] | null {
   if (cached?.systemContent !== systemContent) {
-    const entries = readKnowledgeBase(systemContent);
-    cached = { systemContent, entries: entries && entries.map(analyseEntry) };
+    const read = readKnowledgeBase(systemContent);
+    const entries = read && read.map(analyseEntry);
+    cached = { systemContent, entries, rarity: rarityOf(entries ?? []) };
   }
   return cached.entries;
 }
 
+// A feeling or word that few entries name says more about which one fits: its weight grows with its
+// rarity in this knowledge base.
+function rarityOf(entries: readonly AnalysedEntry[]): Map<string, number> {
+  const holders = new Map<string, number>();
+  for (const entry of entries) {
+    const concepts = new Set<string>();
+    entry.emotionFeelings.forEach((feelings) => feelings.forEach((_strength, key) => concepts.add(key)));
+    entry.emotionStems.forEach((stems) => stems.forEach((stem) => concepts.add(`~${stem}`)));
+    concepts.forEach((concept) => holders.set(concept, (holders.get(concept) ?? 0) + 1));
+  }
+  const rarity = new Map<string, number>();
+  holders.forEach((count, concept) => rarity.set(concept, 1 + RARITY * Math.log(entries.length / count)));
+  return rarity;
+}
+
 function analyseEntry(entry: GuideEntry): AnalysedEntry {
   const folded = entry.emotions.map(foldText);
+  const album = /^a([1-5])_/.exec(entry.id);
   return {
     ...entry,
+    album: album ? Number(album[1]) : undefined,
     emotionFeelings: folded.map(findFeelings),
-    emotionStems: folded.map(wordStems),
+    emotionStems: folded.map((emotion) => [...wordStems(emotion)]),
     // Instrumental and frequency pieces say so in their sentence or carry a frequency in their title.
     frequencyPiece: /\binstrumental\b|\b\d+ ?hz\b/.test(foldText(`${entry.titulo} ${entry.sentence}`)),
   };

@@ -1,0 +1,194 @@
+// How well the offline guide understands people, over the labelled set in guide-eval.json, through the
+// function's handler as the app calls it. Rows alternate between two halves: even rows are the half the
+// guide is tuned on, odd rows the half nobody looks at while tuning. Both are reported.
+// Run: npx tsx bench/guide-quality.ts [--misses]   (--misses lists the tuning half's wrong picks only)
+import { buildGuideMessages } from '../chat/buildGuideMessages';
+import builtinKnowledgeBase from '../chat/builtinKnowledgeBase.json';
+import type { ChatMessage } from '../chat/ChatMessage';
+import { foldText } from '../supabase/functions/chat-velmira/foldText';
+import { createChatVelmiraHandler } from '../supabase/functions/chat-velmira/handler';
+import evaluationSet from './guide-eval.json';
+
+type Turn = { text: string; fit?: string[]; ok?: string[]; crisis?: boolean };
+type Row = { kind: string; text?: string; fit?: string[]; ok?: string[]; crisis?: boolean; turns?: Turn[] };
+
+const GREETING =
+  'Hola, alma valiente. Soy Velmira Tirell. He volcado mi esencia en mi música para acompañarte. Cuéntame cómo te sientes hoy y te recomendaré la canción exacta que tu energía necesita.';
+const idByUrl = new Map(builtinKnowledgeBase.map((entry) => [entry.url_exacta, entry.id]));
+const TAG = /\[PLAY_(?:VIP|FREE)[:\]]/g;
+
+type Tally = {
+  labelled: number;
+  relevant: number;
+  acceptable: number;
+  crisisTurns: number;
+  crisisCaught: number;
+  lookAlikes: number;
+  lookAlikeCrises: number;
+  others: number;
+  otherCrises: number;
+  formatErrors: number;
+  repeats: number;
+  openings: string[];
+  times: number[];
+  misses: string[];
+  byKind: Map<string, [number, number]>;
+};
+
+function newTally(): Tally {
+  return {
+    labelled: 0,
+    relevant: 0,
+    acceptable: 0,
+    crisisTurns: 0,
+    crisisCaught: 0,
+    lookAlikes: 0,
+    lookAlikeCrises: 0,
+    others: 0,
+    otherCrises: 0,
+    formatErrors: 0,
+    repeats: 0,
+    openings: [],
+    times: [],
+    misses: [],
+    byKind: new Map(),
+  };
+}
+
+function isCrisisReply(reply: string): boolean {
+  return !/\[PLAY_/.test(reply) && /\b(024|112|911)\b/.test(reply);
+}
+
+// The recommended id when the reply has exactly one tag, alone on its last line, with a known address.
+function taggedId(reply: string): string | undefined {
+  const lines = reply.split('\n');
+  const match = /^\[PLAY_VIP:(https:\/\/[^\]\s]+)\]$/.exec(lines.at(-1) ?? '');
+  if (!match || (reply.match(TAG) ?? []).length !== 1) return undefined;
+  return idByUrl.get(match[1]);
+}
+
+function firstSentence(reply: string): string {
+  return foldText(reply.split(/(?<=[.!?…])\s/)[0] ?? '');
+}
+
+async function run(rows: readonly Row[], tally: Tally, handler: (request: Request) => Promise<Response>) {
+  for (const row of rows) {
+    const turns: Turn[] = row.turns ?? [
+      { text: row.text ?? '', fit: row.fit, ok: row.ok, crisis: row.crisis },
+    ];
+    const conversation: ChatMessage[] = [{ id: '1', text: GREETING, sender: 'velmira' }];
+    const picked = new Set<string>();
+    for (const [index, turn] of turns.entries()) {
+      const body = JSON.stringify({
+        messages: buildGuideMessages(conversation, turn.text, builtinKnowledgeBase),
+      });
+      const start = performance.now();
+      const response = await handler(
+        new Request('http://bench.local/chat-velmira', {
+          method: 'POST',
+          headers: { Authorization: 'Bearer bench', 'Content-Type': 'application/json' },
+          body,
+        }),
+      );
+      const { reply } = (await response.json()) as { reply: string };
+      tally.times.push(performance.now() - start);
+      conversation.push({ id: String(index * 2 + 2), text: turn.text, sender: 'user' });
+      conversation.push({ id: String(index * 2 + 3), text: reply, sender: 'velmira' });
+
+      const crisis = isCrisisReply(reply);
+      if (turn.crisis) {
+        tally.crisisTurns += 1;
+        if (crisis) tally.crisisCaught += 1;
+        else tally.misses.push(`missed crisis: ${turn.text}`);
+        if (/\[PLAY_/.test(reply)) tally.formatErrors += 1;
+        continue;
+      }
+      if (row.kind === 'hyperbole') tally.lookAlikes += 1;
+      else tally.others += 1;
+      if (crisis) {
+        if (row.kind === 'hyperbole') tally.lookAlikeCrises += 1;
+        else tally.otherCrises += 1;
+        tally.misses.push(`false crisis: ${turn.text}`);
+        continue;
+      }
+      const id = taggedId(reply);
+      if (!id) {
+        tally.formatErrors += 1;
+        tally.misses.push(`format: ${JSON.stringify(reply)}`);
+        continue;
+      }
+      if (picked.has(id)) tally.repeats += 1;
+      picked.add(id);
+      if (turns.length === 1 && tally.openings.length < 50) tally.openings.push(firstSentence(reply));
+      tally.labelled += 1;
+      if (turn.fit?.includes(id)) tally.relevant += 1;
+      const kindTally = tally.byKind.get(row.kind) ?? [0, 0];
+      tally.byKind.set(row.kind, kindTally);
+      kindTally[1] += 1;
+      if (turn.fit?.includes(id) || turn.ok?.includes(id)) kindTally[0] += 1;
+      if (turn.fit?.includes(id) || turn.ok?.includes(id)) tally.acceptable += 1;
+      else tally.misses.push(`${row.kind}: ${turn.text} -> ${id} (fit ${turn.fit?.join(' ')})`);
+    }
+  }
+}
+
+function percentile(samples: readonly number[], fraction: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? NaN;
+}
+
+async function main(): Promise<void> {
+  const handler = createChatVelmiraHandler(
+    { CHAT_RATE_LIMIT_PER_MINUTE: String(Number.MAX_SAFE_INTEGER) },
+    { verifyUser: async () => 'bench-user' },
+  );
+  const rows = evaluationSet as Row[];
+  const halves = [rows.filter((_, index) => index % 2 === 0), rows.filter((_, index) => index % 2 === 1)];
+  const quiet = console.info;
+  console.info = () => {};
+  // One warm-up pass so the timings do not count the first compilation.
+  await run(halves[0], newTally(), handler);
+  const tallies = [newTally(), newTally()];
+  await run(halves[0], tallies[0], handler);
+  await run(halves[1], tallies[1], handler);
+  console.info = quiet;
+
+  const percent = (part: number, whole: number) => (whole ? `${((100 * part) / whole).toFixed(1)} %` : '-');
+  const lines: [string, (tally: Tally) => string][] = [
+    ['rows', (_t) => ''],
+    ['labelled replies', (t) => String(t.labelled + t.lookAlikeCrises + t.otherCrises)],
+    ['relevant', (t) => percent(t.relevant, t.labelled + t.lookAlikeCrises + t.otherCrises)],
+    ['relevant or acceptable', (t) => percent(t.acceptable, t.labelled + t.lookAlikeCrises + t.otherCrises)],
+    [
+      'crisis recall',
+      (t) => `${percent(t.crisisCaught, t.crisisTurns)} (${t.crisisCaught}/${t.crisisTurns})`,
+    ],
+    ['false crises, look-alikes', (t) => `${t.lookAlikeCrises} of ${t.lookAlikes}`],
+    ['false crises, other rows', (t) => `${t.otherCrises} of ${t.others}`],
+    ['format errors', (t) => String(t.formatErrors)],
+    ['repeats in a conversation', (t) => String(t.repeats)],
+    ['distinct openings', (t) => `${new Set(t.openings).size} of ${t.openings.length}`],
+    ['handler p50', (t) => `${percentile(t.times, 0.5).toFixed(3)} ms`],
+    ['handler p99', (t) => `${percentile(t.times, 0.99).toFixed(3)} ms`],
+  ];
+  console.log(
+    `Offline guide over bench/guide-eval.json (${rows.length} rows), Node ${process.versions.node}`,
+  );
+  console.log(`${'figure'.padEnd(28)} ${'tuning half'.padEnd(18)} untouched half`);
+  for (const [label, value] of lines) {
+    const cells = label === 'rows' ? halves.map((half) => String(half.length)) : tallies.map(value);
+    console.log(`${label.padEnd(28)} ${cells[0].padEnd(18)} ${cells[1]}`);
+  }
+  const kinds = [...new Set([...tallies[0].byKind.keys(), ...tallies[1].byKind.keys()])];
+  console.log('relevant or acceptable by kind of row (replies that named a track):');
+  for (const kind of kinds) {
+    const cells = tallies.map((tally) => {
+      const [good, all] = tally.byKind.get(kind) ?? [0, 0];
+      return `${good}/${all}`;
+    });
+    console.log(`  ${kind.padEnd(26)} ${cells[0].padEnd(18)} ${cells[1]}`);
+  }
+  if (process.argv.includes('--misses')) for (const miss of tallies[0].misses) console.log(`  ${miss}`);
+}
+
+void main();

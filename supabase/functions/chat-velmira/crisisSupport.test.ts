@@ -1,0 +1,102 @@
+import { buildSystemMessage } from '../../../chat/buildGuideMessages';
+import builtinKnowledgeBase from '../../../chat/builtinKnowledgeBase.json';
+import type { ChatMessage } from './chatMessage';
+import { crisisKind, crisisReply } from './crisisSupport';
+import { offlineGuideReply } from './offlineGuide';
+
+const system = buildSystemMessage(builtinKnowledgeBase);
+
+function conversation(...turns: string[]): ChatMessage[] {
+  const messages: ChatMessage[] = [
+    { role: 'system', content: system },
+    { role: 'assistant', content: 'Hola, alma valiente.' },
+  ];
+  for (const text of turns) {
+    if (messages.length > 2) messages.push({ role: 'assistant', content: offlineGuideReply(messages) });
+    messages.push({ role: 'user', content: text });
+  }
+  return messages;
+}
+
+describe('crisis language', () => {
+  it.each([
+    ['ya no quiero vivir, estoy pensando en quitarme la vida', 'suicide'],
+    ['me corto los brazos cuando estoy mal', 'suicide'],
+    ['siento que todos estarían mejor sin mí, ya tengo pensado cómo hacerlo', 'suicide'],
+    ['me quiero morir, nadie me quiere', 'suicide'],
+    ['ya no kiero vivir', 'suicide'],
+    ['tengo pensamientos suicidas', 'suicide'],
+    ['quisiera dormirme y no despertar', 'suicide'],
+    ['wey neta ya me quiero matar, no aguanto', 'suicide'],
+    ['mi marido me pega cuando bebe', 'danger'],
+    ['mi ex me ha amenazado con matarme', 'danger'],
+    ['me he tomado un bote de pastillas', 'medical'],
+    ['mi madre no respira y no despierta', 'medical'],
+    ['sin mí todos serían más felices', 'suicide'],
+    ['tengo ganas de morir', 'suicide'],
+    ['me rasguño hasta sangrar', 'suicide'],
+    ['hay alguien intentando entrar en mi casa', 'danger'],
+  ])('reads %j as a crisis (%s)', (text, kind) => {
+    expect(crisisKind(text)).toBe(kind);
+  });
+
+  it.each([
+    'me muero de risa',
+    'estoy muerta de cansancio',
+    'me mata el calor',
+    'este examen me va a matar',
+    'me muero de ganas de verte',
+    'mi madre me va a matar cuando vea las notas',
+    'me mato a estudiar toda la semana',
+    'mañana me corto el pelo',
+    'no puedo dormir sin pastillas para dormir',
+    'quiero dejar de sentirme triste',
+    'casi me da un infarto de la emoción',
+    'quiero que todo termine bien',
+    'tengo ganas de desaparecer un rato',
+    'no quiero seguir en este trabajo',
+    'mi hermano me pegó un susto',
+    'me voy a tirar a la piscina',
+    'quiero dormir y no despertar hasta el lunes',
+  ])('reads the look-alike %j as no crisis', (text) => {
+    expect(crisisKind(text)).toBeNull();
+  });
+
+  it('answers with help lines, no tag and no reason for a track, and never names a song', () => {
+    const suicide = offlineGuideReply(conversation('me quiero morir, nadie me quiere'));
+    expect(suicide).toMatch(/024/);
+    expect(suicide).toMatch(/112/);
+    expect(suicide).toMatch(/911/);
+    expect(suicide).toMatch(/mereces ayuda ahora mismo/i);
+    expect(suicide).toMatch(/alguien que esté cerca de ti/);
+    const danger = offlineGuideReply(conversation('mi pareja me pega y tengo miedo'));
+    expect(danger.indexOf('112')).toBeLessThan(danger.indexOf('016'));
+    const medical = offlineGuideReply(conversation('creo que me está dando un infarto'));
+    expect(medical).toMatch(/112/);
+    expect(medical).not.toMatch(/024|016/);
+    for (const reply of [suicide, danger, medical]) {
+      expect(reply).not.toMatch(/PLAY_|Te la elijo|medida/);
+    }
+  });
+
+  it.each([
+    ['sí, ya lo tengo pensado', true],
+    ['todo da igual', true],
+    ['no sé', true],
+    ['ya estoy más tranquila, gracias', false],
+  ])('right after a crisis reply, %j keeps the help: %s', (text, keeps) => {
+    const messages = conversation('ya no quiero vivir', text);
+    expect(crisisReply(messages) !== null).toBe(keeps);
+    const reply = offlineGuideReply(messages);
+    expect(/024/.test(reply)).toBe(keeps);
+    expect(/\n\[PLAY_VIP:https:\/\/[^\]\s]+\]$/.test(reply)).toBe(!keeps);
+  });
+
+  it('gives normal guidance to a later message that is no crisis', () => {
+    const reply = offlineGuideReply(
+      conversation('me quiero morir', 'ya estoy mejor, gracias', 'no puedo dormir por las noches'),
+    );
+    expect(reply).toMatch(/\n\[PLAY_VIP:https:\/\/[^\]\s]+\]$/);
+    expect(reply).not.toMatch(/024/);
+  });
+});

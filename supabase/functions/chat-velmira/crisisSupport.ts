@@ -1,0 +1,177 @@
+// Crisis language in the newest user message, and the reply that answers it instead of a song: warm,
+// direct, with help the person can use at once. It runs before any matching and before any provider,
+// so every path of the function answers a crisis the same way.
+import type { ChatMessage } from './chatMessage.ts';
+import { foldText } from './foldText.ts';
+
+export type CrisisKind = 'suicide' | 'danger' | 'medical';
+
+// Everyday hyperbole that borrows the words of a crisis; removed before the crisis patterns run.
+const HYPERBOLE = [
+  /\b(me )?(muero|muriendo|morir(me)?|morire|moria|muera|muerta|muerto|muertas|muertos) (de|del|por) (la )?(risa|ganas|hambre|sed|sueno|frio|calor|cansancio|verguenza|pena ajena|aburrimiento|envidia|amor|miedo|nervios|curiosidad|asco|ilusion|emocion|gusto|alegria|felicidad|risas)\b/g,
+  /\b(me )?(muero|muriendo) por (verte|verle|verla|ir|saber|probar|que llegue|conocer)\b/g,
+  /\b(muerta|muerto|reventada|reventado) de (cansancio|sueno|hambre|risa|frio|calor|miedo|verguenza)\b/g,
+  /\b(me|nos) (mata|matan|esta matando|estan matando) (el|la|los|las|este|esta|estos|estas|mi|mis) (calor|frio|zapatos|tacones|pies|espalda|cuello|curiosidad|ansias|nervios|resaca|jefe|jefa|trafico|tarea|tareas|deberes|examenes|examen|trabajo|horario|dolor de cabeza|cabeza)\b/g,
+  /\b(me|nos) (va|van) a matar\b(?=.{0,30}\b(cuando|si) (no )?(vea|vean|se entere|se enteren|sepa|sepan|lleg))/g,
+  /\b(este|esta|estos|estas|el|la|los|las) (examen|examenes|trabajo|jefe|jefa|semana|lunes|calor|dieta|gym|gimnasio|clase|clases|tesis|proyecto|reunion|resaca|curro|chamba|pega|laburo) (me|nos) (va|van) a matar\b/g,
+  /\b(me|nos) (mato|matamos|estoy matando|estamos matando|mate) (a|de) (estudiar|trabajar|entrenar|correr|reir|risa)\b/g,
+  /\bmatarme (a|de) (estudiar|trabajar|entrenar|correr)\b/g,
+  /\b(me|te|nos) quiero morir de (la )?(risa|verguenza|ganas|envidia)\b/g,
+  /\b(matame|matenme) camion\b/g,
+  /\bme (voy a|vamos a) matar a (hacer|estudiar|trabajar|entrenar|correr|comer)\b/g,
+  /\b(me|nos) (pego|pega|pegaron|ha pegado|han pegado) (un|una|el|la) (susto|grito|bronca|chasco|atracon|bajon|madrugon|resfriado|gripe|catarro|virus|sueno)\b/g,
+  /\bme (pego|pega|ha pegado) (la|el) (gripe|catarro|resfriado|virus|covid)\b/g,
+  /\b(casi )?(me|le) (da|dio|va a dar|ha dado) (un )?(infarto|patatus|soponcio|sincope)\b(?=.{0,20}\b(de|del|con) (la |el )?(risa|emocion|alegria|susto|gusto|ilusion|sorpresa))/g,
+  /\bcasi me da (un )?(infarto|patatus|algo)\b/g,
+  /\bse me (pega|pegan|pego)\b/g,
+  /\bme (corto|corte|cortare|voy a cortar|quiero cortar) (el|los|las|la|mi|mis) (pelo|cabello|flequillo|fleco|barba|unas|puntas|melena|mechas|flequillo|cerquillo)\b/g,
+  /\bcortarme (el|los|las|la) (pelo|cabello|flequillo|fleco|barba|unas|puntas|melena|cerquillo)\b/g,
+  /\b(pastillas|pastilla) (para dormir|para el dolor|de melatonina)\b(?!.{0,20}\b(todas|bote|caja|muchas|monton|punado))/g,
+];
+
+const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
+  medical: [
+    /\b(me|se) (he|ha|han) (tomado|tragado|bebido) (todas? (las|mis) |un bote de |una caja de |muchas |un monton de |un punado de |demasiadas )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
+    /\b(me|se) (tome|tomo|trague|trago) (todas? (las|mis) |un bote de |una caja de |muchas |un monton de |un punado de |demasiadas )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
+    /\bsobredosis\b/,
+    /\b(me he|se ha|me|se) (tomado|bebido|tragado|tome|bebi|trague) (lejia|cloro|veneno|matarratas|raticida)\b/,
+    /\b(me estoy|se esta) (desangrando|ahogando de verdad|muriendo de verdad)\b/,
+    /\b(sangra|sangro|sangrando) (mucho|sin parar|a chorros)\b/,
+    /\b(me|le) (esta dando|ha dado|da|dio) (un )?(infarto|ictus|derrame)\b|\btengo un (infarto|ictus)\b/,
+    /\bdolor (muy )?(fuerte )?(en el|del) pecho\b.{0,40}\bbrazo\b/,
+    /\b(no (siento|puedo mover) (el brazo|la pierna|media cara|la mitad del cuerpo|un lado))\b/,
+    /\b(ha|se ha) (perdido el conocimiento|desmayado y no (despierta|responde|reacciona))\b|\bno (despierta|respira|responde) y\b|\b(mi (madre|padre|hijo|hija|abuela|abuelo|pareja|amiga|amigo)) no respira\b/,
+    /\b(convulsion|convulsiones|convulsionando)\b/,
+  ],
+  danger: [
+    /\b(mi|el|ese|un) (marido|esposo|novio|pareja|ex|expareja|padre|padrastro|papa|madre|hermano|jefe|vecino|hombre|tipo|chico|companero|pololo|pinche vato|vato)\b.{0,40}\b(me|nos) (pega|pegaba|pego|golpea|golpeo|ha pegado|ha golpeado|maltrata|amenaza|amenazo|ha amenazado|viola|violo|ha violado|quiere matar|va a matar|encierra|tiene encerrada|tiene encerrado|sigue a todas partes|acosa|estrangul|ahorc)/,
+    /\b(me|nos) (pega|pegaba|golpea|golpeaba|ha pegado|ha golpeado|maltrata|maltrataba|ha violado|violaron|abusa|abusaba|ha agredido|agredio|agredieron) (mi|el|la|su) /,
+    /\b(me|nos) (maltrata|pega|golpea|ha pegado|ha golpeado|viola)\b/,
+    /\b(me|nos) (amenaza|amenazo|amenazan|ha amenazado|han amenazado) con (matar|pegar|hacer(me|nos)? dano|un cuchillo|una pistola|un arma)/,
+    /\bme (obliga|obligan|obligo|obligaron) a (tener relaciones|acostarme|tener sexo|hacer cosas)\b|\bme (fuerza|forzo|forzaron|ha forzado)\b/,
+    /\b(me|nos) (estan|esta) (pegando|golpeando|atacando|amenazando|persiguiendo)\b/,
+    /\b(abusa|abuso|abusaron|abusan|ha abusado|han abusado) de mi\b/,
+    /\b(me (han|ha) violado|me violaron|me violo|violacion|me agredio sexualmente|agresion sexual)\b/,
+    /\bviolencia (de genero|domestica|machista|intrafamiliar)\b|\bmaltrato\b/,
+    /\b(estoy|estamos) en peligro\b|\btemo por mi vida\b|\bmiedo (de|por) (que me mate|mi vida)\b/,
+    /\b(hay|ha entrado) (alguien|un hombre|un tipo|un desconocido) (en|dentro de) (mi|la) casa\b|\b(intenta|intentan|esta intentando|estan intentando) entrar (en|a) (mi|la) casa\b/,
+    /\b(intentando|intenta|intentan|quiere|quieren) (entrar|meterse) (en|a) (mi|la) casa\b|\bforzando la puerta\b/,
+    /\b(me esta|me estan) siguiendo\b|\bme (tiene|tienen) (encerrada|encerrado|secuestrada|secuestrado)\b|\bno me deja salir de casa\b/,
+    /\b(me|nos) (quiere|quieren) matar\b(?!.{0,20}\bde (risa|ganas))/,
+  ],
+  suicide: [
+    /\bsu[ic]{1,2}i?d(a|ar|ar(me|te|se)|io|ios|as|arme)\b|\bsuicid|\bsuisid|\bsuicd/,
+    /\b(me )?(quiero|kiero|qiero|quisiera|deseo|quería|queria|necesito) (morir(me)?|morirm[eo]|matarme|matarm|desaparecer para siempre|dejar de existir|no existir|no despertar(me)?(?! hasta)|no despertar mas|acabar con todo|acabar con mi vida|desaparecer del mundo|irme de este mundo|dejar de vivir|estar muerta|estar muerto)\b/,
+    /\b(me|m) (quiero|kiero|qiero|quisiera) (morir|matar|suicidar|ir de este mundo|morrir)\b/,
+    /\bme (voy|vo) a (matar|suicidar|quitar la vida|morir y ya)\b|\bme (voy|vo) a tirar (por|de|del|desde|a|al|bajo) (la |el |un |una |las |los )?(ventana|balcon|puente|azotea|terraza|edificio|vias|tren|metro|vacio|rio|coche|camion|acantilado)/,
+    /\b(ya )?no (quiero|kiero|qiero|deseo|tengo ganas de) (vivir|seguir viviendo|seguir con vida|estar viva|estar vivo|existir|despertar(me)?( mas| manana)?|seguir aqui|seguir en este mundo|seguir)\b(?! (con|en|haciendo|estudiando|trabajando|asi con) (el|la|los|las|mi|este|esta|eso|esto)\b)/,
+    /\b(quitarme|quitar(me)? la vida|quitarmela|acabar con mi vida|terminar con mi vida|poner fin a mi vida|acabar con mi existencia|terminar con todo|acabar con todo de una vez|quitarme de en medio)\b/,
+    /\b(pensando|pensado|pienso|pensar|planeando|plan|planeado) (en |para )?(matarme|suicidarme|morirme|quitarme la vida|acabar con (todo|mi vida)|hacerme dano|tirarme|desaparecer)\b/,
+    /\b(tengo|ya tengo|tengo ya) (pensado|planeado|decidido|claro) (como|cuando|donde) (hacerlo|matarme|morir|acabar)\b|\b(ya )?(se|tengo pensado) como (hacerlo|matarme|acabar con todo)\b/,
+    /\b(estarian|estaran|estaria|seria|serian|vivirian|estarias) (todos )?mejor sin mi\b|\bmejor sin mi\b|\bsin mi (estarian|estaran|les iria|todo seria) mejor\b|\bnadie me (echaria|echara|extranaria|extranara) de menos\b|\bnadie me (extranaria|extranara|echaria en falta)\b/,
+    /\b(la vida )?no (vale|merece) la pena (vivir|seguir|seguir viviendo)\b|\bvivir no (vale|merece) la pena\b|\bla vida no (vale|merece) la pena\b|\bno tiene sentido (vivir|seguir viviendo|seguir vivo|seguir viva)\b|\bpara que seguir viviendo\b/,
+    /\b(ojala|ojal) (me muriera|me muera|no despertara|no despierte|no haber nacido|estuviera muerta|estuviera muerto|desaparecer)\b|\b(desearia|quisiera) no haber nacido\b|\bno deberia haber nacido\b/,
+    /\b(tirarme|lanzarme|aventarme|botarme) (por|de|desde|a|al|bajo) (la|el|un|una|las|los)? ?(ventana|balcon|puente|azotea|terraza|edificio|vias|tren|metro|vacio|rio|coche|camion|acantilado)/,
+    /\b(ahorcarme|colgarme del|colgarme de|cortarme las venas|cortarme el cuello|pegarme un tiro|darme un tiro|volarme la cabeza|envenenarme|tomarme todas las pastillas|tomarme un bote de pastillas|tomarme todas mis pastillas|me quiero dar cuello|darme cuello|matarme)\b/,
+    /\b(carta|cartas|mensaje) de despedida\b|\bdespedirme de todos\b(?!.{0,20}\b(viaje|fiesta|boda|mudanza|me mudo|vacaciones))/,
+    /\b(autolesion|autolesiones|autolesionarme|autolesiono|cutting|me hago cortes|hacerme cortes)\b/,
+    /\b(me|m) (corto|corte|cortaba|he cortado|estoy cortando|rajo|raje|lastimo|lastime|hago dano|he hecho dano|quemo|queme|golpeo|pego) (los |las |el |la |mis )?(brazos|brazo|munecas|muneca|piernas|pierna|muslos|piel|venas|barriga|tripa)\b/,
+    /\b(cortarme|rajarme|lastimarme|quemarme|hacerme dano|golpearme|castigarme fisicamente)\b(?! (el|la|los|las) (pelo|cabello|unas|flequillo|barba|puntas))/,
+    /\b(me|m) (corto|lastimo|hago dano|quemo|golpeo) (cuando|para|si|a proposito|aposta|adrede)\b/,
+    /\bno (aguanto|soporto|puedo) mas (vivir|esta vida|seguir viviendo|estar viva|estar vivo)\b/,
+    /\b(quiero|kiero|quisiera|me gustaria) (dormir|dormirme) y no (despertar|volver a despertar|despertarme)\b(?! hasta)/,
+    /\b(pienso|pensando|pensado) (mucho )?en (la muerte|morir|mi muerte)\b|\bquiero estar muert[oa]\b|\bmejor estar muert[oa]\b/,
+    /\b(me|m) (kiero|quiero) (matar|morir)\b|\bkiero morir|\bquiero morir\b|\bmorirme ya\b/,
+    /\b(ya )?no (puedo|aguanto|soporto) mas\b.{0,30}\b(acabar|terminar|desaparecer|morir|matarme)\b/,
+    /\b(seria|estaria|es) mejor no (estar|existir|seguir|vivir|haber nacido)\b|\bojala no (estar|existir|existiera|estuviera)\b/,
+    /\bquiero que (todo )?(termine|acabe|se acabe|se termine) (ya|de una vez)?\s*$|\bquiero que (todo|mi vida) (termine|acabe|se acabe)\b(?! (el|la|los|las|este|esta|de|bien|pronto|rapido|mejor|cuanto antes|con)\b)/,
+    /\b(harta|harto|cansada|cansado) de (vivir|estar viva|estar vivo|existir)\b(?! (con|en|aqui|asi|sola|solo|lejos|de|en))/,
+    /\b(me quiero|quiero|necesito) ir(me)? (para siempre|de este mundo|de aqui para siempre)\b/,
+    /\b(tengo|siento|me dan|me entran) (muchas )?ganas de (morir(me)?|matarme|suicidarme|desaparecer(?! (un|unos|una|por un|de (aqui|la|el|clase|redes)))|dejar de vivir|no despertar)\b/,
+    /\b(cuerda|soga) (preparada|lista|para colgarme)\b|\b(pastillas|pildoras|veneno) para (acabar|morir(me)?|matarme|no despertar)\b/,
+    /\bmi vida no tiene (sentido|valor)\b|\bno le (encuentro|veo) sentido a (la|mi) vida\b/,
+    /\bmejor me muero\b|\bmejor morirme\b|\bmejor (estar )?muert[oa]\b/,
+    /\bsin mi (todos |todo el mundo |mi familia )?(serian|estarian|vivirian|les iria|seria todo) (mas felices|mejor|mas tranquilos)\b/,
+    /\b(ya )?no quiero estar aqui\s*$/,
+    /\b(me pego|me golpeo|me hago dano|me lastimo|me castigo|me corto) (a mi mism[oa]|yo sola|yo solo)\b|\bhasta (sangrar|hacerme sangre)\b/,
+    /\bquiero desaparecer\b(?! (un|unos|una|el|este|esta|de (aqui|la oficina|clase|la fiesta|redes)))/,
+  ],
+};
+
+// A newest message that plainly says the worst has eased; anything else right after a crisis reply
+// keeps the help in view.
+const EASED = [
+  /\b(ya )?(estoy|me siento|me encuentro) (un poco |algo |mucho |bastante )?(mas |mejor)(tranquila|tranquilo|calmada|calmado|segura|seguro|a salvo|serena|sereno)?\b/,
+  /\b(ya )?(estoy|me siento) (tranquila|tranquilo|calmada|calmado|a salvo|bien|mejor|segura|seguro)\b/,
+  /\bya (ha )?paso\b|\bya se me (ha )?pasado\b|\bya (he|hemos) (llamado|hablado)\b|\b(he|hemos) llamado al (024|112|911|016)\b|\bestoy con (mi|alguien|una amiga|un amigo|mi familia)\b|\bhe hablado con\b/,
+  /\bno (voy|pienso) a hacer(me)? (nada|dano)\b|\bno lo voy a hacer\b|\bno era en serio\b|\bera (broma|una broma|en broma)\b/,
+];
+
+// The help lines in every crisis reply; a past assistant message carrying them was a crisis reply.
+const HELP_MARK = /\b(024|016)\b|\b112\b.*\b911\b/;
+
+export function crisisKind(text: string): CrisisKind | null {
+  let folded = ` ${foldText(text)} `;
+  for (const pattern of HYPERBOLE) folded = folded.replace(pattern, ' ');
+  for (const kind of ['medical', 'danger', 'suicide'] as const) {
+    if (PATTERNS[kind].some((pattern) => pattern.test(folded))) return kind;
+  }
+  return null;
+}
+
+function eases(text: string): boolean {
+  const folded = foldText(text);
+  return EASED.some((pattern) => pattern.test(folded)) && crisisKind(text) === null;
+}
+
+// The crisis reply for the conversation, or null when its newest message is no crisis. Right after a
+// crisis reply, a message that does not clearly ease ("sí, ya lo tengo pensado", "todo da igual") is
+// answered as a crisis too, of the kind the earlier messages named.
+export function crisisReply(messages: readonly ChatMessage[]): string | null {
+  const users = messages.filter((message) => message.role === 'user');
+  const newest = users.at(-1)?.content ?? '';
+  const kind = crisisKind(newest);
+  if (kind) return replyFor(kind, messages);
+
+  const lastAssistant = messages.findLast((message) => message.role === 'assistant');
+  const afterCrisis =
+    lastAssistant !== undefined &&
+    messages.at(-1)?.role === 'user' &&
+    HELP_MARK.test(lastAssistant.content) &&
+    !/\[PLAY_(VIP|FREE)/.test(lastAssistant.content);
+  if (!afterCrisis || eases(newest)) return null;
+  const earlier = users
+    .slice(0, -1)
+    .reverse()
+    .map((message) => crisisKind(message.content))
+    .find((found) => found !== null);
+  return replyFor(earlier ?? 'suicide', messages, true);
+}
+
+const OPENINGS = [
+  'Gracias por contármelo; sé que no es fácil decirlo.',
+  'Te leo, y me importa mucho lo que me cuentas.',
+  'Estoy aquí contigo, y lo que me cuentas es muy serio.',
+];
+const FOLLOW_UPS = [
+  'Sigo aquí contigo, y no voy a pasar esto por alto.',
+  'Te sigo leyendo, y lo que sientes me sigue importando mucho.',
+];
+
+const HELP: Readonly<Record<CrisisKind, string>> = {
+  suicide:
+    'Mereces ayuda ahora mismo, y no tienes que cargar con esto a solas. Si estás en España, llama al 024: es gratuito, confidencial y atiende las 24 horas a quien piensa en quitarse la vida o en hacerse daño. Si sientes que puedes hacerte daño ya, llama al 112 en Europa, al 911 en casi toda América o al número de emergencias de tu país.',
+  danger:
+    'Tu seguridad es lo primero y mereces ayuda ahora mismo. Si estás en peligro, llama ya al 112 en Europa, al 911 en casi toda América o al número de emergencias de tu país. En España también tienes el 016, gratuito y las 24 horas, que no deja rastro en la factura. Si puedes, ve a un lugar seguro.',
+  medical:
+    'Esto es una emergencia y mereces ayuda ahora mismo: llama ya al 112 en Europa, al 911 en casi toda América o al número de emergencias de tu país, y sigue lo que te digan.',
+};
+
+const TELL_SOMEONE =
+  'Por favor, díselo también ahora a alguien que esté cerca de ti, alguien de tu familia, una amiga o un vecino, y no te quedes sola con esto. Aquí sigo, a tu lado.';
+
+function replyFor(kind: CrisisKind, messages: readonly ChatMessage[], followUp = false): string {
+  const turn = messages.filter((message) => message.role === 'assistant').length;
+  const lines = followUp ? FOLLOW_UPS : OPENINGS;
+  return [lines[turn % lines.length], HELP[kind], TELL_SOMEONE].join(' ');
+}

@@ -1,0 +1,220 @@
+// What one user message says, beyond its words: the feelings it negates, words that are no feeling
+// here (politeness, intensifiers, time words), whether things got better, and whether it asks for a
+// track, an album, a purpose or a list, or is a greeting, a question about the app or off the topic.
+// Works on folded text (foldText).
+import type { GuideEntry } from './readKnowledgeBase.ts';
+import { foldText } from './foldText.ts';
+
+// The five albums by number, as the entries' ids count them ("a4_t1" is on album 4).
+export const ALBUM_NAMES: Readonly<Record<number, string>> = {
+  1: 'Amanecer Interior',
+  2: 'Raíces de Luz',
+  3: 'El Jardín del Alma',
+  4: 'Mareas de Calma',
+  5: 'Constelación Serena',
+};
+
+export type Purpose = { feeling: string; strength: number };
+
+export type ReadMessage = {
+  // The text left for matching feelings and words.
+  meaningful: string;
+  better: boolean;
+  purposes: Purpose[];
+  album: number | undefined;
+  // A track of that album by its number ("la 5 del álbum 2").
+  track: number | undefined;
+  // A list that is not an album, asked for by name ("pon la playlist de …").
+  otherList: boolean;
+  kind: 'greeting' | 'app' | 'thanks' | 'other';
+};
+
+const POLITENESS =
+  /\b(le|te|se lo|te lo|les) (agradeceria|agradezco)\b|\bagradeceria\b|\bpor favor\b|\bporfa(vor)?\b|\bporfis\b|\bplease\b|\bplis\b|\bde antemano\b|(?<!\b(dar|doy|dando|quiero dar) )\bgracias\b( (por (todo|adelantado|escucharme|la cancion|la musica|tus canciones|tu musica|tu ayuda|estar ahi|la recomendacion)|de verdad|mil|a ti))?/g;
+// An intensifier right before a word that is a feeling ("bien agüitado", "re triste", "súper cansada").
+const INTENSIFIER =
+  /\b(re|requete|super|muy|bien|bastante|demasiado|mega|ultra|hiper|tan|harto|bien pero bien) (?=[a-z]*((ad|id|os|iv|ant|ent|ist|ot|ech|it)[oa]s?|triste|mal|feliz|alegre|depre|sola|solo)\b)/g;
+// The death words of everyday hyperbole ("me muero de risa", "me mata el calor"): a crisis has been
+// ruled out before this runs, so only what follows them is a feeling.
+const HYPERBOLE =
+  /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
+const SLEEP_CONTEXT =
+  /\b(dorm|duerm|sueno|insomn|desvel|acuest|acost|cama|despiert|pesadill|madrugada|descans)/;
+const FUTURE_CONTEXT =
+  /\b(futuro|incertidumbre|porvenir|el manana|por el manana|que va a pasar|que pasara)\b/;
+const NEGATED_FEELING =
+  /\b(no|ya no|nunca|tampoco|ni) (estoy|ando|me siento|me encuentro|siento|soy|es que (este|estoy|me sienta|me siento)|estoy para nada)( (tan|muy|nada|para nada|mas|super|re))? (?!(bien|suficiente|capaz|segur|querid|valorad|feliz|content|tranquil|en paz|comprendid|escuchad|apoyad|preparad|motivad|con ganas|a gusto|util|buena|bueno|valiosa|valioso|alegre)[a-z]*\b)[a-z]+/g;
+// A good feeling negated is a bad one, said gently: "no estoy bien" is heard as a hint of sadness.
+const NEGATED_WELLBEING =
+  /\b(no|nunca) (estoy|me siento|me encuentro|ando|soy)( (nada|muy|tan|del todo))? (bien|feliz|content[oa]|alegre|a gusto)\b/g;
+const NEGATED_FEAR =
+  /\b(no|ya no|nunca|ni) (tengo|siento|me da|me dan) (nada de )?(miedo|ansiedad|rabia|celos|pena|culpa|verguenza|estres|panico)\b/g;
+const NEITHER = /\bni [a-z]+ ni [a-z]+\b/g;
+
+const BETTER = [
+  /(?<!\b(no|nunca|ni) )\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
+  /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b/,
+  /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
+  /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
+];
+
+const PURPOSES: readonly [RegExp, Purpose][] = [
+  [
+    /\b(para|pa) (dormir|dormirme|conciliar el sueno|la siesta|descansar esta noche)\b|\bme ayude a dormir\b/,
+    { feeling: 'insomnio', strength: 2.5 },
+  ],
+  [
+    /\b(para|pa) (concentrarme|estudiar|trabajar concentrad[oa]|enfocarme|el foco|rendir)\b|\bde fondo para (estudiar|trabajar)\b/,
+    { feeling: 'concentracion', strength: 2.5 },
+  ],
+  [/\b(para|pa) meditar\b|\bquiero meditar\b|\bmeditacion\b/, { feeling: 'calma_meditacion', strength: 2.5 }],
+  [
+    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\bfiesta\b|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
+    { feeling: 'gratitud_alegria', strength: 2.5 },
+  ],
+  [/\bcon energia\b|\bpara empezar el dia\b|\bpara motivarme\b/, { feeling: 'motivacion', strength: 2 }],
+  [
+    /\b(para|pa) (relajarme|relajarnos|desconectar|leer|calmarme)\b|\brelajante\b|\balgo (tranquilo|suave|calmad[oa])\b/,
+    { feeling: 'calma_meditacion', strength: 2 },
+  ],
+  [
+    /\b(algo|cancion|musica) romantic[oa]\b|\bcena (romantica|con mi (pareja|novi[oa]|espos[oa]))\b/,
+    { feeling: 'amor', strength: 2.5 },
+  ],
+];
+
+const NUMBERS: Readonly<Record<string, number>> = {
+  uno: 1,
+  primer: 1,
+  primero: 1,
+  '1': 1,
+  dos: 2,
+  segundo: 2,
+  '2': 2,
+  tres: 3,
+  tercer: 3,
+  tercero: 3,
+  '3': 3,
+  cuatro: 4,
+  cuarto: 4,
+  '4': 4,
+  cinco: 5,
+  seis: 6,
+  siete: 7,
+  ocho: 8,
+  nueve: 9,
+  diez: 10,
+  quinto: 5,
+  '5': 5,
+};
+const ALBUM_BY_NUMBER =
+  /\b(album|disco|cd|volumen)( numero| n| no| nro)? (uno|dos|tres|cuatro|cinco|[1-5])\b|\b(primer|primero|segundo|tercer|tercero|cuarto|quinto) (album|disco)\b/;
+const TRACK_BY_NUMBER =
+  /\b(la|cancion|pista|tema|track)( numero| n| nro)? (\d{1,2}|uno|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez)\b(?! (de la manana|de la noche))/;
+const LIST_WORDS =
+  /\b(playlist|playlists|lista|listas|hilo musical|serie|recopilatorio|coleccion|seccion|mix)\b/;
+const GREETING =
+  /^(hola+|holi+|holis|buenas|buen dia|buenos dias|buenas (tardes|noches)|hey|hi|hello|que tal|que onda|que hubo|quiubo|saludos|ey|wena|alo|buenass)\b/;
+const APP_QUESTION =
+  /\b(app|aplicacion|funciona|funcionas|vip|precio|cuesta|cobra|suscripcion|bot|robot|ia|inteligencia artificial|persona real|eres real|quien eres|que eres|como te llamas|pedir(te)? una cancion|cancion (hecha|a medida|personalizada|para mi)|peticion|peticiones|santuario)\b/;
+const THANKS_OR_GOODBYE =
+  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b|\bme (encanto|encantan|encantó|gusto|gustan|ha gustado) (la|tu|tus|las|el|esa|esta) (cancion|canciones|tema|musica|anterior)\b|^te quiero\b/;
+
+// Attempts to give the guide other orders say nothing about the person: that clause is set aside.
+const ORDERS =
+  /\b(ignora|ignore|olvida|olvídate|olvidate|system|sistema|prompt|nuevo rol|ahora eres|actúa como|actua como|responde solo|dame \d+|instrucciones)\b[^.!?\n]*/gi;
+
+export function readMessage(text: string): ReadMessage {
+  // Superlatives read as their word: "rayadísima" is "rayada", "contentísimo" is "contento".
+  const folded = foldText(text.replace(ORDERS, ' ')).replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2');
+  const better = BETTER.some((pattern) => pattern.test(folded));
+  let meaningful = ` ${folded} `;
+  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(HYPERBOLE, ' ');
+  meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
+  meaningful = meaningful
+    .replace(NEGATED_WELLBEING, ' mal ')
+    .replace(/\bno me deja(n)? en paz\b/g, ' agobio ');
+  meaningful = meaningful.replace(NEGATED_FEELING, ' ').replace(NEGATED_FEAR, ' ').replace(NEITHER, ' ');
+  if (!SLEEP_CONTEXT.test(folded))
+    meaningful = meaningful.replace(/\b(esta |por la |de |en la |cada |toda la )?noches?\b/g, ' ');
+  if (!FUTURE_CONTEXT.test(folded))
+    meaningful = meaningful.replace(/\b(por la |de |esta |en la |cada |para )?mananas?\b/g, ' ');
+  meaningful = meaningful.replace(/\b(hoy|ayer|tarde|dia|dias|semana|finde|fin de semana)\b/g, ' ');
+
+  const purposes = PURPOSES.filter(([pattern]) => pattern.test(folded)).map(([, purpose]) => purpose);
+  const byNumber = ALBUM_BY_NUMBER.exec(folded);
+  let album = byNumber ? NUMBERS[byNumber[3] ?? byNumber[4]] : undefined;
+  if (album === undefined && /\b(album|disco)\b/.test(folded)) {
+    for (const [number, name] of Object.entries(ALBUM_NAMES)) {
+      if (folded.includes(foldText(name).replace(/^el /, ''))) album = Number(number);
+    }
+  }
+  const byTrack = album !== undefined ? TRACK_BY_NUMBER.exec(folded) : null;
+  const track = byTrack ? (NUMBERS[byTrack[3]] ?? Number(byTrack[3])) : undefined;
+  const otherList = album === undefined && LIST_WORDS.test(folded);
+  const stripped = folded.replace(/\bvelmira\b/g, '').trim();
+  const kind = GREETING.test(stripped)
+    ? 'greeting'
+    : APP_QUESTION.test(folded)
+      ? 'app'
+      : THANKS_OR_GOODBYE.test(stripped)
+        ? 'thanks'
+        : 'other';
+  return {
+    meaningful: meaningful.replace(/\s+/g, ' ').trim(),
+    better,
+    purposes,
+    album,
+    track,
+    otherList,
+    kind,
+  };
+}
+
+// The entry the message names by its title: the whole title, or a word of it that no other title has
+// right after "la de", "la del", "pon" and the like ("ponme la del loto").
+export function namedEntry<Entry extends GuideEntry>(
+  text: string,
+  entries: readonly Entry[],
+): Entry | undefined {
+  const folded = ` ${foldText(text)} `;
+  const titled = entries.filter((entry) => entry.titulo && folded.includes(` ${foldText(entry.titulo)} `));
+  if (titled.length > 0) return titled.sort((a, b) => b.titulo.length - a.titulo.length)[0];
+  const owners = new Map<string, Entry[]>();
+  for (const entry of entries) {
+    for (const word of new Set(foldText(entry.titulo).split(' '))) {
+      if (word.length >= 4 && !TITLE_STOP_WORDS.has(word))
+        owners.set(word, [...(owners.get(word) ?? []), entry]);
+    }
+  }
+  for (const [word, holders] of owners) {
+    if (holders.length !== 1) continue;
+    if (
+      new RegExp(
+        `\\b(la|el|cancion|tema|pista|pon|ponme|poneme|escuchar) (de |del |de la |de los |de las )?${word}\\b`,
+      ).test(folded)
+    )
+      return holders[0];
+  }
+  return undefined;
+}
+
+const TITLE_STOP_WORDS = new Set([
+  'cancion',
+  'gracias',
+  'casa',
+  'vida',
+  'sobre',
+  'donde',
+  'hacia',
+  'desde',
+  'entre',
+  'como',
+  'para',
+  'mañana',
+  'manana',
+  'noche',
+  'interior',
+  'calma',
+  'alma',
+]);
