@@ -1,0 +1,80 @@
+// What a screen reader and axe-core find on every screen and state of the app: no violation of impact
+// serious or critical anywhere; the milder ones are printed with the screen they were found on.
+import { test } from 'node:test';
+
+import { homeShown, newEmail, signInScreenShown, signUp } from './support/account';
+import { axeReport, assertNoSeriousViolations } from './support/axe';
+import { playlistById } from './support/builtinContent';
+import { chromiumForFile } from './support/chromiumForFile';
+import { guideReplies } from './support/guideReplies';
+import { miniPlayer } from './support/miniPlayer';
+import { openApp } from './support/openApp';
+import { acceptAlert, button, field, soundPlaying } from './support/ui';
+
+const browser = chromiumForFile();
+
+test('axe finds nothing serious on any screen or state', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  const failures: string[] = [];
+  const check = async (screen: string) => {
+    try {
+      await assertNoSeriousViolations(page, screen);
+    } catch (error) {
+      failures.push((error as Error).message);
+    }
+  };
+  try {
+    await app.load();
+    await signInScreenShown(page);
+    await check('sign-in');
+
+    await button(page, 'Entrar').click();
+    await page.getByRole('alertdialog', { name: 'Atención' }).waitFor();
+    await check('the alert');
+    await acceptAlert(page, 'Atención');
+
+    await signUp(page, newEmail('axe'));
+    await check('home');
+
+    const album = playlistById('album_1');
+    await button(page, album.name).click();
+    await button(page, 'Reproducir').click();
+    await soundPlaying(page);
+    await check('the player');
+
+    await button(page, 'Volver').click();
+    await homeShown(page);
+    await miniPlayer(page).waitFor();
+    await check('home with the mini player');
+
+    await button(page, /Velmira/)
+      .first()
+      .click();
+    const replies = guideReplies(page);
+    await field(page, 'Escribe cómo te sientes...').fill('Me siento muy ansiosa y no consigo dormir');
+    await button(page, 'Enviar').click();
+    await replies.next();
+    await button(page, 'Reproducir Frecuencia').waitFor();
+    await check('the chat with a reply');
+
+    await button(page, 'Volver').click();
+    await homeShown(page);
+    await button(page, 'Entrar al Santuario').click();
+    await field(page, 'Busca por tema o emoción...').waitFor();
+    await check('the Santuario');
+
+    await button(page, 'Proponer mi Frecuencia').click();
+    await button(page, 'Enviar al Santuario').waitFor();
+    await check('the request sheet');
+  } finally {
+    const counts = axeReport.map(({ screen, violations }) => {
+      const of = (impacts: string[]) => violations.filter((v) => impacts.includes(v.impact ?? '')).length;
+      const nodes = violations.reduce((sum, v) => sum + v.nodes.length, 0);
+      return `  ${screen}: ${of(['critical', 'serious'])} serious or critical, ${of(['moderate', 'minor'])} milder (${nodes} nodes)`;
+    });
+    console.log(`[axe] rules broken per screen:\n${counts.join('\n')}`);
+    await app.close();
+  }
+  if (failures.length) throw new Error(failures.join('\n\n'));
+});
