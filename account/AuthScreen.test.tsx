@@ -39,6 +39,16 @@ describe('AuthScreen', () => {
     expect(screen.getByRole('button', { name: 'Crear cuenta nueva' })).toBeTruthy();
   });
 
+  it("offers the password as the account's own, and as a new one once the user heads for a new account", async () => {
+    await render(<AuthScreen />);
+    const password = () => screen.getByPlaceholderText('Tu contraseña');
+    expect(password().props).toMatchObject({ autoComplete: 'current-password', textContentType: 'password' });
+    await fireEvent(screen.getByRole('button', { name: 'Crear cuenta nueva' }), 'focus');
+    expect(password().props).toMatchObject({ autoComplete: 'new-password', textContentType: 'newPassword' });
+    await fireEvent(screen.getByRole('button', { name: 'Entrar' }), 'pressIn');
+    expect(password().props).toMatchObject({ autoComplete: 'current-password', textContentType: 'password' });
+  });
+
   it('flips the password between hidden and shown, the glyph following', async () => {
     await render(<AuthScreen />);
     const password = () => screen.getByPlaceholderText('Tu contraseña');

@@ -35,6 +35,10 @@ export function AuthScreen() {
   const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [focused, setFocused] = useState<Field>(null);
+  // One form for both actions: the password is an account's own until the user heads for "Crear
+  // cuenta nueva" (focus, pointer or press), so a password manager offers a new one only then.
+  const [makingAccount, setMakingAccount] = useState(false);
+  const headFor = (newAccount: boolean) => () => setMakingAccount(newAccount);
 
   const deps = useMemo<AuthActionDeps>(
     () => ({ backend: getBackend(), guard: getSessionGuard(), alert: showAlert, setBusy }),
@@ -63,7 +67,7 @@ export function AuthScreen() {
                   accessibilityLabel="Velmira Tirell"
                 />
               </View>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} role="heading" aria-level={1}>
                 Velmira Tirell
               </Text>
               <Text style={styles.subtitle}>BY BRENVALE MUSIC</Text>
@@ -105,8 +109,8 @@ export function AuthScreen() {
                 secureTextEntry={!passwordVisible}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="password"
-                textContentType="password"
+                autoComplete={makingAccount ? 'new-password' : 'current-password'}
+                textContentType={makingAccount ? 'newPassword' : 'password'}
                 onFocus={() => setFocused('password')}
                 onBlur={() => setFocused(null)}
               />
@@ -127,6 +131,9 @@ export function AuthScreen() {
               <View style={styles.actions}>
                 <Pressable
                   onPress={handleSignIn}
+                  onFocus={headFor(false)}
+                  onHoverIn={headFor(false)}
+                  onPressIn={headFor(false)}
                   accessibilityRole="button"
                   accessibilityLabel="Entrar"
                   style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
@@ -142,6 +149,9 @@ export function AuthScreen() {
 
                 <Pressable
                   onPress={handleSignUp}
+                  onFocus={headFor(true)}
+                  onHoverIn={headFor(true)}
+                  onPressIn={headFor(true)}
                   accessibilityRole="button"
                   accessibilityLabel="Crear cuenta nueva"
                   style={({ pressed }) => [styles.secondaryButton, pressed && styles.pressed]}

@@ -4,14 +4,18 @@ import { AuthScreen } from '../account/AuthScreen';
 import { useSessionGuard } from '../account/useSessionGuard';
 import type { RouteName } from '../navigation/routes';
 import { AlertHost } from '../services/alert';
+import { AnnouncementHost } from '../services/announce';
 import { audioService } from '../services/audio';
 import { getBackend, type BackendSession } from '../services/backend';
+import { showFocusRing } from '../services/focusRing';
 import { hideSplash, holdSplash } from '../services/splash';
+import { COLORS } from '../ui/palette';
 import { prepareApp } from './prepareApp';
 import { SignedInTree } from './SignedInTree';
 
 // Before anything renders: the splash stays up until start-up is done.
 holdSplash();
+showFocusRing(COLORS.gold);
 
 export default function App() {
   const [session, setSession] = useState<BackendSession | null>(null);
@@ -47,6 +51,7 @@ export default function App() {
         <AuthScreen />
       )}
       <AlertHost />
+      <AnnouncementHost />
     </>
   );
 }

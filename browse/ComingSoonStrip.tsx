@@ -7,7 +7,15 @@ import { FONT_SIZE } from '../ui/typeScale';
 /** The coming releases side by side; the cards only show, they do nothing when pressed. */
 export function ComingSoonStrip({ items }: { items: readonly ComingSoonItem[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+    // Nothing in it takes the focus, so the strip itself does: a keyboard scrolls it with the arrows.
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      focusable
+      role="region"
+      accessibilityLabel="Próximamente"
+    >
       {items.length === 0 ? (
         <View style={[styles.card, styles.waiting]}>
           <Text style={styles.waitingText}>Cargando novedades...</Text>

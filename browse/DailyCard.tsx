@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Track } from '../catalog';
 import { GoldCard } from '../ui/GoldCard';
+import { SpokenOnly } from '../ui/SpokenOnly';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 
@@ -13,7 +14,8 @@ type Props = {
 /** The day's recommended track across the full width; its picture is always taken as a remote image. */
 export function DailyCard({ track, onPlay }: Props) {
   return (
-    <GoldCard onPress={onPlay} accessibilityLabel="Reproducir recomendación del día" style={styles.card}>
+    // Named by what it shows, then what it does.
+    <GoldCard onPress={onPlay} style={styles.card}>
       {track.artwork ? (
         <Image source={{ uri: track.artwork }} style={styles.picture} resizeMode="cover" />
       ) : null}
@@ -25,10 +27,11 @@ export function DailyCard({ track, onPlay }: Props) {
             {track.title}
           </Text>
         </View>
-        <View style={styles.playBadge}>
+        <View style={styles.playBadge} aria-hidden>
           <Text style={styles.playGlyph}>▶</Text>
         </View>
       </View>
+      <SpokenOnly>Reproducir recomendación del día</SpokenOnly>
     </GoldCard>
   );
 }

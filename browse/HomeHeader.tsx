@@ -19,12 +19,16 @@ function PlayingMark() {
   ) : null;
 }
 
+const CHAT_PILL_TEXT = 'Hola, soy Velmira ¿Hablamos?';
+// Spoken as it reads, then what it does.
+const CHAT_PILL_NAME = `${CHAT_PILL_TEXT} Abrir el chat`;
+
 /** The brand on the left; the playing mark, the way into the chat and sign-out on the right. */
 export function HomeHeader({ onOpenChat, onSignOut }: Props) {
   return (
     <View style={styles.header}>
       <View style={styles.brand}>
-        <Text style={styles.brandName} numberOfLines={1}>
+        <Text style={styles.brandName} numberOfLines={1} role="heading" aria-level={1}>
           Velmira Tirell
         </Text>
         <Text style={styles.label}>by Brenvale</Text>
@@ -34,11 +38,11 @@ export function HomeHeader({ onOpenChat, onSignOut }: Props) {
         <Pressable
           onPress={onOpenChat}
           accessibilityRole="button"
-          accessibilityLabel="Hablar con Velmira"
+          accessibilityLabel={CHAT_PILL_NAME}
           style={({ pressed }) => [styles.chatPill, pressed && styles.pressed]}
         >
           <Text style={styles.chatText} numberOfLines={2}>
-            Hola, soy Velmira ¿Hablamos?
+            {CHAT_PILL_TEXT}
           </Text>
           <Text style={styles.chatIcon}>💬</Text>
         </Pressable>

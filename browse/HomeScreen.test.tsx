@@ -85,7 +85,7 @@ describe('HomeScreen with the built-in catalog', () => {
   it('plays the daily recommendation as the only track of the playlist "daily" and stays home', async () => {
     const value = engine();
     await renderHome(value);
-    await fireEvent.press(screen.getByRole('button', { name: 'Reproducir recomendación del día' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Reproducir recomendación del día$/ }));
     expect(value.playTrack).toHaveBeenCalledWith({ id: 'daily', tracks: [DAILY] }, DAILY);
     expect(screen.getByText('Para ti hoy')).toBeTruthy();
   });
@@ -93,7 +93,7 @@ describe('HomeScreen with the built-in catalog', () => {
   it.each([
     [ALBUMS[1].name, `Player {"playlistId":"${ALBUMS[1].id}"}`],
     ['Entrar al Santuario', 'CustomSongs {}'],
-    ['Hablar con Velmira', 'Chat {}'],
+    ['Hola, soy Velmira ¿Hablamos? Abrir el chat', 'Chat {}'],
   ])('"%s" opens %s', async (label, route) => {
     await renderHome();
     await fireEvent.press(screen.getByRole('button', { name: label }));

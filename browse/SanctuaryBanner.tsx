@@ -9,7 +9,7 @@ import { FONT_SIZE } from '../ui/typeScale';
 export function SanctuaryBanner({ onOpen }: { onOpen: () => void }) {
   return (
     <View style={styles.banner}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Frecuencias a Medida
       </Text>
       <Text style={styles.text}>Nuestras historias son nuestra inspiración. Entra al Santuario.</Text>

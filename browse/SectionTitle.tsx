@@ -6,7 +6,7 @@ import { FONT_SIZE } from '../ui/typeScale';
 /** The heading above each block of the home screen. */
 export function SectionTitle({ children }: { children: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );

@@ -15,7 +15,9 @@ export function ChatHeader({ onBack }: { onBack: () => void }) {
       <View style={styles.persona}>
         <VelmiraPortrait size={42} ringed />
         <View style={styles.names}>
-          <Text style={styles.title}>Velmira Tirell</Text>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            Velmira Tirell
+          </Text>
           <View style={styles.statusLine}>
             <View style={styles.dot} />
             <Text style={styles.status}>En línea, conectada contigo</Text>

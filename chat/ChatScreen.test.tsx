@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { FakeAudioProvider, fakeEngine } from '../playback/testing/fakeEngine';
 import { FakeAudioService } from '../services/audio/fakeAudioService';
@@ -100,6 +101,7 @@ describe('ChatScreen', () => {
   });
 
   it('sends the text untrimmed, shows the typing row, then the reply with its play button', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     await openChat();
     await send('  no puedo dormir \n', 2000);
 
@@ -114,6 +116,8 @@ describe('ChatScreen', () => {
     await answer(0, { reply: 'Te escucho.\n[PLAY_VIP:https://audio.example/1.mp3]', error: null }, 3000);
     expect(screen.getByText('Te escucho.')).toBeOnTheScreen();
     expect(screen.queryByText('escribiendo...')).toBeNull();
+    // The screen reader reads the reply once, after what it is saying, without the play tag.
+    expect(spoken.mock.calls).toEqual([['Velmira Tirell: Te escucho.', { queue: true }]]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Reproducir Frecuencia' }));
     expect(await screen.findByRole('button', { name: 'Pausar Frecuencia' })).toBeOnTheScreen();

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { announce } from '../services/announce';
 import builtinKnowledgeBase from './builtinKnowledgeBase.json';
 import type { ChatMessage } from './ChatMessage';
 import { fetchCloudKnowledge } from './fetchCloudKnowledge';
 import { guideRequest } from './guideRequest';
 import { nextMessageId } from './nextMessageId';
 import { pickGreeting } from './pickGreeting';
+import { replyAnnouncement } from './replyAnnouncement';
 
 /**
  * The conversation of one chat screen: it starts with a greeting and the built-in knowledge base,
@@ -44,11 +46,14 @@ export function useGuideChat() {
     void guideRequest(shown, text, knowledgeBase).then((reply) => {
       if (!open.current) return;
       // The reply's id is taken at the append, past whatever landed in the meantime.
-      if (reply)
+      if (reply) {
         setConversation((messages) => [
           ...messages,
           { ...reply, id: nextMessageId(messages, Number(reply.id)) },
         ]);
+        // Outside the updater, which React may run twice: each reply is read once.
+        announce(replyAnnouncement(reply.text));
+      }
       setIsBusy(false);
     });
   }, [conversation, inputText, knowledgeBase]);

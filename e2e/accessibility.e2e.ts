@@ -30,7 +30,8 @@ test('axe finds nothing serious on any screen or state', async () => {
     await check('sign-in');
 
     await button(page, 'Entrar').click();
-    await page.getByRole('alertdialog', { name: 'Atención' }).waitFor();
+    // The modal is a dialog once it has faded in (react-native-web names its role only then).
+    await page.getByRole('dialog', { name: 'Atención' }).waitFor();
     await check('the alert');
     await acceptAlert(page, 'Atención');
 
@@ -65,7 +66,7 @@ test('axe finds nothing serious on any screen or state', async () => {
     await check('the Santuario');
 
     await button(page, 'Proponer mi Frecuencia').click();
-    await button(page, 'Enviar al Santuario').waitFor();
+    await page.getByRole('dialog', { name: 'Nueva Petición' }).waitFor();
     await check('the request sheet');
   } finally {
     const counts = axeReport.map(({ screen, violations }) => {

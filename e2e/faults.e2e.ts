@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { fillCredentials, homeShown, newEmail, signInScreenShown, signUp } from './support/account';
+import { chatPill, fillCredentials, homeShown, newEmail, signInScreenShown, signUp } from './support/account';
 import { builtinCatalog, HOME_ROWS, playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
 import { guideReplies } from './support/guideReplies';
@@ -68,7 +68,7 @@ async function builtinCatalogShown(page: Page) {
 }
 
 async function openChatAndSend(page: Page, feeling: string) {
-  await button(page, 'Hablar con Velmira').click();
+  await chatPill(page).click();
   const input = field(page, 'Escribe cómo te sientes...');
   await input.fill(feeling);
   await button(page, 'Enviar').click();

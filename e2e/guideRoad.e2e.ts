@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertControlsLabelled } from './support/accessibility';
-import { homeShown, newEmail, signUp } from './support/account';
+import { chatPill, homeShown, newEmail, signUp } from './support/account';
 import { playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
 import { guideReplies } from './support/guideReplies';
@@ -45,7 +45,7 @@ test('the guide greets, answers a feeling with one play button, and its preview 
     await button(page, 'Volver').click();
     await homeShown(page);
 
-    await button(page, 'Hablar con Velmira').click();
+    await chatPill(page).click();
     const input = field(page, 'Escribe cómo te sientes...');
     await input.waitFor();
     await eventually(async () => {

@@ -10,6 +10,7 @@ import { playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
 import { endClearOfMiniPlayer, miniPlayer } from './support/miniPlayer';
 import { openApp } from './support/openApp';
+import { trackRow } from './support/player';
 import {
   acceptAlert,
   button,
@@ -42,7 +43,7 @@ test('search the Santuario by a theme, play a song and send a song request', asy
     await button(page, 'Entrar al Santuario').click();
     const search = field(page, 'Busca por tema o emoción...');
     await search.waitFor();
-    for (const song of songs) await button(page, song.title).waitFor({ state: 'attached' });
+    for (const song of songs) await trackRow(page, song.title).waitFor({ state: 'attached' });
     await screenshot(page, 'sanctuary');
 
     // A theme in capitals finds the one song whose story holds it, by its themes alone.
@@ -51,16 +52,16 @@ test('search the Santuario by a theme, play a song and send a song request', asy
     assert.equal(found.length, 1);
     await eventually(async () => {
       for (const song of songs) {
-        const shown = await button(page, song.title).count();
+        const shown = await trackRow(page, song.title).count();
         assert.equal(shown, song === found[0] ? 1 : 0, `row "${song.title}"`);
       }
     });
 
-    await button(page, found[0].title).click();
+    await trackRow(page, found[0].title).click();
     const playing = await soundPlaying(page);
     assert.ok(isSourceOf(playing.src, found[0].url), `plays the song: ${playing.src}`);
     // The playing row wears the playing mark in place of its play glyph.
-    await eventually(async () => assert.match(await button(page, found[0].title).innerText(), /ılı/));
+    await eventually(async () => assert.match(await trackRow(page, found[0].title).innerText(), /ılı/));
     await eventually(async () =>
       assert.match(await miniPlayer(page).innerText(), new RegExp(found[0].title)),
     );
@@ -68,7 +69,7 @@ test('search the Santuario by a theme, play a song and send a song request', asy
     await assertControlsLabelled(page, 'the Santuario');
 
     await search.fill('');
-    await endClearOfMiniPlayer(page, button(page, songs[songs.length - 1].title));
+    await endClearOfMiniPlayer(page, trackRow(page, songs[songs.length - 1].title));
     await screenshot(page, 'sanctuary-end-mini-player');
     await page.mouse.wheel(0, -20_000);
 

@@ -19,7 +19,7 @@ export function BatteryBanner({ onOpenSettings, onDismiss }: Props) {
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="⚙️ IR A AJUSTES"
+          accessibilityLabel="Ir a ajustes"
           onPress={onOpenSettings}
           style={styles.button}
         >
@@ -27,7 +27,7 @@ export function BatteryBanner({ onOpenSettings, onDismiss }: Props) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="✕ Entendido"
+          accessibilityLabel="Entendido"
           onPress={onDismiss}
           style={styles.button}
         >

@@ -23,7 +23,8 @@ const playlists = builtinCatalog.playlists as unknown as Playlist[];
 const amor = playlists.find((playlist) => playlist.id === 'intencion_amor')!;
 const [first, second] = amor.tracks;
 
-const bar = () => screen.queryByRole('button', { name: 'Abrir reproductor' });
+// Named by what it shows, then what it does.
+const bar = () => screen.queryByRole('button', { name: / Abrir reproductor$/ });
 const progressLine = () => screen.getByTestId('mini-player-progress');
 
 let log: jest.SpyInstance;
@@ -100,17 +101,25 @@ describe('the bar', () => {
     expect(log).toHaveBeenCalledWith('Error al compartir:', 'sin hoja');
   });
 
+  it('sits in a region named "Reproductor", its open control named by its two lines', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, first));
+    expect(screen.getByLabelText('Reproductor')).toHaveProp('role', 'region');
+    expect(bar()).toHaveAccessibleName(`${first.title} ${first.artist} Abrir reproductor`);
+  });
+
   it('labels play/pause "Pause" or "Play", shown in capitals, and toggles the engine', async () => {
     const app = await renderPlayback();
     await app.run((engine) => engine.playTrack(amor, first));
-    const label = within(screen.getByLabelText('Pausar')).getByText('Pause');
+    // Named in Spanish, then the word it shows.
+    const label = within(screen.getByLabelText('Pausa, PAUSE')).getByText('Pause');
     expect(label).toHaveStyle({ textTransform: 'uppercase' });
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Pausar')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Pausa, PAUSE')));
     await app.run(() => {});
     expect(app.engine().isPlaying).toBe(false);
-    expect(within(screen.getByLabelText('Reproducir')).getByText('Play')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    expect(within(screen.getByLabelText('Reproducir, PLAY')).getByText('Play')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir, PLAY')));
     await app.run(() => {});
     expect(app.audio.lastSound()!.playing).toBe(true);
   });
@@ -120,7 +129,7 @@ describe('the bar', () => {
     app.audio.markBad(first.url);
     await app.run((engine) => engine.playTrack(amor, first));
     expect(within(bar()!).getByText(first.title)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir, PLAY')));
     await app.run(() => {});
     expect(app.audio.sounds).toHaveLength(0);
     expect(screen.getByText('Play')).toBeTruthy();
@@ -129,7 +138,7 @@ describe('the bar', () => {
   it('widens the touch areas of its three controls by 20 on every side', async () => {
     const app = await renderPlayback();
     await app.run((engine) => engine.playTrack(amor, first));
-    for (const name of ['Compartir', 'Pausar', 'Cerrar']) {
+    for (const name of ['Compartir', 'Pausa, PAUSE', 'Cerrar']) {
       expect(screen.getByLabelText(name).props.hitSlop).toEqual({ top: 20, bottom: 20, left: 20, right: 20 });
     }
   });

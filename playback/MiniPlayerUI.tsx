@@ -5,6 +5,7 @@ import type { Track } from '../catalog';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { shareMessage } from '../services/share';
 import { COLORS } from '../ui/palette';
+import { SpokenOnly } from '../ui/SpokenOnly';
 import { FONT_SIZE } from '../ui/typeScale';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { MiniPlayPauseButton } from './MiniPlayPauseButton';
@@ -23,6 +24,8 @@ const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
 export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const title = currentTrack.title || 'Sin título';
+  const artist = currentTrack.artist || 'Artista desconocido';
 
   // A bare track list has no id to open the player with.
   const handleOpenPlayer = () => {
@@ -36,21 +39,21 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role="region"
+      accessibilityLabel="Reproductor"
+    >
       <MiniPlayerProgress />
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Abrir reproductor"
-          onPress={handleOpenPlayer}
-          style={styles.open}
-        >
+        <Pressable accessibilityRole="button" onPress={handleOpenPlayer} style={styles.open}>
           <Text style={styles.title} numberOfLines={1}>
-            {currentTrack.title || 'Sin título'}
+            {title}
           </Text>
           <Text style={styles.artist} numberOfLines={1}>
-            {currentTrack.artist || 'Artista desconocido'}
+            {artist}
           </Text>
+          <SpokenOnly>Abrir reproductor</SpokenOnly>
         </Pressable>
         <View style={styles.controls}>
           <Pressable
@@ -58,6 +61,7 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
             accessibilityLabel="Compartir"
             onPress={handleShare}
             hitSlop={HIT_SLOP}
+            style={styles.target}
           >
             <Text style={styles.share}>➦</Text>
           </Pressable>
@@ -67,6 +71,7 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
             accessibilityLabel="Cerrar"
             onPress={onClose}
             hitSlop={HIT_SLOP}
+            style={styles.target}
           >
             <Text style={styles.close}>✕</Text>
           </Pressable>
@@ -87,6 +92,8 @@ const styles = StyleSheet.create({
   title: { color: COLORS.textPrimary, fontSize: FONT_SIZE.body, fontWeight: '600' },
   artist: { color: COLORS.textSecondary, fontSize: FONT_SIZE.small, marginTop: 2 },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 20, paddingRight: 16 },
+  // A pointer's target of at least 24 × 24 (the hit slop widens it for fingers on the phones).
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   share: { color: COLORS.gold, fontSize: FONT_SIZE.title },
   close: { color: COLORS.textSecondary, fontSize: FONT_SIZE.subtitle },
 });

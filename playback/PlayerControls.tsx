@@ -19,6 +19,9 @@ const DIM_TOGGLE = COLORS.dimToggle;
 const DIM_SKIP = COLORS.dim;
 
 /**
+ * Shuffle and repeat are toggles: pressed on the web (react-native-web drops `accessibilityState`),
+ * checked on the phones (which know no `aria-pressed`).
+ *
  * Shuffle, previous, play/pause, next and repeat. Previous and next are never disabled: without a
  * track of this playlist they are only drawn dim, and still move within the engine's own playlist.
  */
@@ -31,8 +34,8 @@ export function PlayerControls(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Aleatorio"
-        accessibilityState={{ selected: isShuffle }}
-        aria-selected={isShuffle}
+        accessibilityState={{ checked: isShuffle }}
+        aria-pressed={isShuffle}
         onPress={props.onShuffle}
         hitSlop={10}
       >
@@ -65,8 +68,8 @@ export function PlayerControls(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Repetir"
-        accessibilityState={{ selected: isRepeat }}
-        aria-selected={isRepeat}
+        accessibilityState={{ checked: isRepeat }}
+        aria-pressed={isRepeat}
         onPress={props.onRepeat}
         hitSlop={10}
       >

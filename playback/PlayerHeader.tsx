@@ -56,7 +56,7 @@ export function PlayerHeader(props: Props) {
 
       <View style={styles.titleRow}>
         <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
             {track?.title || playlist.name || 'Brenvale'}
           </Text>
           <Text style={styles.artist} numberOfLines={1}>

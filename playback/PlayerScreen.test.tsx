@@ -77,20 +77,32 @@ describe('shown playlist', () => {
   it('marks the current row, keeps it current on pause, and restarts it when pressed again', async () => {
     const app = await renderPlayback();
     await app.open('Player', abundancia.id);
-    const [, second] = abundancia.tracks;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: second.title })));
+    const [first, second] = abundancia.tracks;
+    // Rows are named by their two lines, then their state; the number column is hidden from screen
+    // readers (the test renderer still counts its text into the name).
+    const named = (track: Track) => `${track.title} ${track.artist}`;
+    const rowOf = (track: Track) => screen.getByRole('button', { name: new RegExp(`^\\S+ ${named(track)}`) });
+    await act(async () => fireEvent.press(rowOf(second)));
     await app.run(() => {});
 
-    const row = () => screen.getByRole('button', { name: second.title });
-    expect(within(row()).getByText('ılı')).toHaveStyle(GOLD);
+    const row = () => rowOf(second);
+    expect(row()).toHaveAccessibleName(`ılı ${named(second)} sonando`);
+    // Seen, and hidden from screen readers.
+    expect(within(row()).queryByText('ılı')).toBeNull();
+    expect(row()).toHaveProp('aria-current', 'true');
+    expect(row()).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(within(row()).getByText('ılı', { includeHiddenElements: true })).toHaveStyle(GOLD);
     expect(row()).toHaveStyle({ backgroundColor: 'rgba(212, 175, 55, 0.05)' });
-    expect(
-      within(screen.getByRole('button', { name: abundancia.tracks[0].title })).getByText('1'),
-    ).not.toHaveStyle(GOLD);
+    const firstRow = rowOf(first);
+    expect(within(firstRow).getByText('1', { includeHiddenElements: true })).not.toHaveStyle(GOLD);
+    expect(firstRow.props['aria-current']).toBeUndefined();
+    expect(firstRow).toHaveProp('accessibilityState', expect.objectContaining({ selected: false }));
 
     await act(async () => fireEvent.press(screen.getByLabelText('Pausar')));
     await app.run(() => {});
-    expect(within(row()).getByText('2')).toHaveStyle(GOLD);
+    expect(row()).toHaveAccessibleName(`2 ${named(second)}`);
+    expect(row()).toHaveProp('aria-current', 'true');
+    expect(within(row()).getByText('2', { includeHiddenElements: true })).toHaveStyle(GOLD);
     expect(within(row()).getByText(second.title)).toHaveStyle(GOLD);
     expect(glyph('Reproducir')).toHaveTextContent('▶');
 
@@ -110,7 +122,7 @@ describe('shown playlist', () => {
     await app.run((engine) => engine.playTrack(dailyPlaylist, daily));
     await app.open('Player', 'daily');
 
-    expect(screen.getByRole('button', { name: daily.title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `ılı ${daily.title} ${daily.artist} sonando` })).toBeTruthy();
     expect(screen.getAllByText('Velmira Tirell')).toHaveLength(2);
     expect(screen.getByLabelText('Portada').props.source).toEqual({ uri: daily.artwork });
 
@@ -181,14 +193,14 @@ describe('battery banner', () => {
     expect(banner()).toHaveTextContent(
       '💡 Para evitar cortes de música con la pantalla apagada, pon la batería en "Sin restricciones".',
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '⚙️ IR A AJUSTES' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ir a ajustes' })));
     expect(openAppSettings).toHaveBeenCalledTimes(1);
     expect(banner()).toBeTruthy();
 
     await app.goBack();
     await app.open('Player', amor.id);
     expect(banner()).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '✕ Entendido' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Entendido' })));
     expect(banner()).toBeNull();
     expect(await AsyncStorage.getItem('hasSeenBatteryWarning')).toBe('true');
 
@@ -210,13 +222,81 @@ describe('battery banner', () => {
     await app.open('Player', amor.id);
     const writeFailure = new Error('escritura');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(writeFailure);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '✕ Entendido' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Entendido' })));
     expect(banner()).toBeTruthy();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error .+:$/), writeFailure);
   });
 });
 
+describe('toggles', () => {
+  it('say whether shuffle and repeat are on: pressed on the web, checked on the phones', async () => {
+    const app = await renderPlayback();
+    await app.open('Player', amor.id);
+    for (const [name, flag] of [
+      ['Aleatorio', 'isShuffle'],
+      ['Repetir', 'isRepeat'],
+    ] as const) {
+      const toggle = () => screen.getByRole('button', { name });
+      for (let press = 0; press < 2; press += 1) {
+        const on = app.engine()[flag];
+        expect(toggle()).toHaveProp('aria-pressed', on);
+        expect(toggle()).toHaveProp('accessibilityState', { checked: on });
+        await act(async () => fireEvent.press(toggle()));
+        expect(app.engine()[flag]).toBe(!on);
+      }
+    }
+  });
+});
+
 describe('seek bar', () => {
+  it('is an adjustable with its value in words, moved by keys and by the adjust gestures', async () => {
+    const app = await renderPlayback();
+    await app.open('Player', amor.id);
+    await app.run((engine) => engine.playTrack(amor, amor.tracks[0]));
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    const slider = () => screen.getByLabelText('Posición de la pista');
+    expect(slider().props.accessibilityValue).toEqual({
+      min: 0,
+      max: 30000,
+      now: 2000,
+      text: '0:02 de 0:30',
+    });
+    expect(slider().props).toMatchObject({
+      'aria-valuenow': 2000,
+      'aria-valuetext': '0:02 de 0:30',
+      focusable: true,
+    });
+
+    const press = (key: string) => {
+      const event = { nativeEvent: { key }, preventDefault: jest.fn() };
+      fireEvent(slider(), 'keyDown', event);
+      return event.preventDefault;
+    };
+    // Quick presses add up before the next poll reports.
+    await act(async () => void press('ArrowRight'));
+    await act(async () => void press('PageUp'));
+    // 2 s + 5 s + 30 s stops at the end.
+    expect(app.audio.lastSound()!.positionMs).toBe(30000);
+    expect(slider().props.accessibilityValue.text).toBe('0:30 de 0:30');
+    await act(async () => void press('Home'));
+    expect(app.audio.lastSound()!.positionMs).toBe(0);
+    // Other keys are left to the page.
+    expect(await act(async () => press('Tab'))).not.toHaveBeenCalled();
+
+    await act(async () =>
+      fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
+    );
+    expect(app.audio.lastSound()!.positionMs).toBe(5000);
+    await act(async () =>
+      fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
+    );
+    expect(app.audio.lastSound()!.positionMs).toBe(0);
+    expect(slider().props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual([
+      'increment',
+      'decrement',
+    ]);
+  });
+
   it('follows the sound every 500 ms, holds still while dragged and seeks on release', async () => {
     const app = await renderPlayback();
     await app.open('Player', amor.id);

@@ -86,10 +86,11 @@ export function PlayerScreen() {
     [currentId, handleRowPress],
   );
 
-  if (!shownPlaylist) return <View style={styles.screen} />;
+  if (!shownPlaylist) return <View style={styles.screen} role="main" />;
 
   return (
     <FlatList
+      role="main"
       style={styles.screen}
       contentContainerStyle={{ paddingTop: insets.top }}
       data={shownPlaylist.tracks}

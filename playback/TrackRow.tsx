@@ -5,6 +5,7 @@ import type { Track } from '../catalog';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import { useIsPlaying } from './audioEngine';
+import { SpokenOnly } from '../ui/SpokenOnly';
 
 type Props = {
   track: Track;
@@ -14,28 +15,22 @@ type Props = {
   onPress: (track: Track) => void;
 };
 
-/** The current row's number, or the playing mark while the engine plays: play/pause re-renders only this. */
-function CurrentRowNumber({ number }: { number: number }) {
-  const isPlaying = useIsPlaying();
-  return <Text style={[styles.number, styles.current]}>{isPlaying ? 'ılı' : String(number)}</Text>;
-}
+type ViewProps = Props & { sounding: boolean };
 
-/** One row of the player's track list; memoised, so only rows whose values change re-render. */
-export const TrackRow = memo(function TrackRow({ track, number, isCurrent, onPress }: Props) {
+function TrackRowView({ track, number, isCurrent, sounding, onPress }: ViewProps) {
   const accent = isCurrent ? styles.current : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={track.title}
+      // The current row: `aria-current` on the web, selected on the phones (no `aria-current` there).
+      accessibilityState={{ selected: isCurrent }}
+      aria-current={isCurrent ? 'true' : undefined}
       onPress={() => onPress(track)}
       style={[styles.row, isCurrent && styles.currentRow]}
     >
-      <View style={styles.index}>
-        {isCurrent ? (
-          <CurrentRowNumber number={number} />
-        ) : (
-          <Text style={styles.number}>{String(number)}</Text>
-        )}
+      {/* Named by its two lines and its state; the number and the mark are only seen. */}
+      <View style={styles.index} aria-hidden>
+        <Text style={[styles.number, accent]}>{sounding ? 'ılı' : String(number)}</Text>
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, accent]} numberOfLines={1}>
@@ -45,8 +40,20 @@ export const TrackRow = memo(function TrackRow({ track, number, isCurrent, onPre
           {track.artist}
         </Text>
       </View>
+      {sounding ? <SpokenOnly>sonando</SpokenOnly> : null}
     </Pressable>
   );
+}
+
+/** The current row follows the playing flag (its mark and its spoken state): play/pause re-renders only it. */
+function CurrentTrackRow(props: Props) {
+  const isPlaying = useIsPlaying();
+  return <TrackRowView {...props} sounding={isPlaying} />;
+}
+
+/** One row of the player's track list; memoised, so only rows whose values change re-render. */
+export const TrackRow = memo(function TrackRow(props: Props) {
+  return props.isCurrent ? <CurrentTrackRow {...props} /> : <TrackRowView {...props} sounding={false} />;
 });
 
 const styles = StyleSheet.create({

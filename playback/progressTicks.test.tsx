@@ -84,7 +84,9 @@ afterEach(() => {
 
 async function pressPlayPause() {
   resetCounts();
-  await act(async () => fireEvent.press(screen.getByLabelText(/^(Pausar|Reproducir)$/)));
+  await act(async () =>
+    fireEvent.press(screen.getByLabelText(/^(Pausar|Reproducir|Pausa, PAUSE|Reproducir, PLAY)$/)),
+  );
   await ticks(0);
   await act(async () => jest.advanceTimersByTimeAsync(0));
 }
@@ -92,7 +94,9 @@ async function pressPlayPause() {
 it('re-renders only the progress views on a tick, and none of the lists, cards and shells on play/pause', async () => {
   const app = await renderPlayback({ screens: { Home: HomeScreen, Chat: ChatScreen } });
   await app.open('Player', amor.id);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: amor.tracks[1].title })));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(amor.tracks[1].title) })),
+  );
   await app.run(() => {});
   await act(async () => jest.advanceTimersByTimeAsync(1000));
 

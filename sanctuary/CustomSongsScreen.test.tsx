@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 import { Alert, Pressable, Text } from 'react-native';
 
 import builtinCatalog from '../catalog/builtinCatalog.json';
@@ -44,13 +45,16 @@ async function openSanctuary(value = engine()) {
   return view;
 }
 
+// A row is named by its title, then its second line (and "sonando" while it plays); its mark column
+// is hidden from screen readers, though the test renderer still counts it into the name.
+const titleOf = (button: TestInstance) => TITLES.find((title) => within(button).queryByText(title) !== null);
 const rowTitles = () =>
   screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => TITLES.includes(label));
+    .map(titleOf)
+    .filter((title) => title !== undefined);
 
-const row = (title: string) => screen.getByRole('button', { name: title });
+const row = (title: string) => screen.getAllByRole('button').find((button) => titleOf(button) === title)!;
 const titleColor = (title: string) => {
   const style = [within(row(title)).getByText(title).props.style].flat(Infinity);
   return Object.assign({}, ...style).color;
@@ -123,18 +127,27 @@ describe('the song list', () => {
       isPlaying: true,
     });
     const view = await openSanctuary(playing);
-    expect(within(row(TITLES[2])).getByText('ılı')).toBeTruthy();
+    expect(within(row(TITLES[2])).getByText('ılı', { includeHiddenElements: true })).toBeTruthy();
+    expect(row(TITLES[2])).toHaveAccessibleName(
+      `ılı ${TITLES[2]} ${(SANTUARIO.tracks[2] as Track).historia_original} sonando`,
+    );
+    expect(row(TITLES[2])).toHaveProp('aria-current', 'true');
+    expect(row(TITLES[2])).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(row(TITLES[3]).props['aria-current']).toBeUndefined();
     expect(titleColor(TITLES[2])).toBe(COLORS.gold);
     expect(titleColor(TITLES[3])).toBe(COLORS.textPrimary);
-    expect(screen.getAllByText('ılı')).toHaveLength(1);
+    expect(screen.getAllByText('ılı', { includeHiddenElements: true })).toHaveLength(1);
 
     await view.rerender({ ...playing, isPlaying: false });
-    expect(within(row(TITLES[2])).getByText('▶')).toBeTruthy();
+    expect(within(row(TITLES[2])).getByText('▶', { includeHiddenElements: true })).toBeTruthy();
+    expect(row(TITLES[2])).toHaveAccessibleName(
+      `▶ ${TITLES[2]} ${(SANTUARIO.tracks[2] as Track).historia_original}`,
+    );
     expect(titleColor(TITLES[2])).toBe(COLORS.gold);
 
     await view.rerender(engine({ currentTrack: OTHER_TRACK, isPlaying: true }));
-    expect(screen.queryByText('ılı')).toBeNull();
-    expect(screen.getAllByText('▶')).toHaveLength(10);
+    expect(screen.queryByText('ılı', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByText('▶', { includeHiddenElements: true })).toHaveLength(10);
     expect(TITLES.map(titleColor)).toEqual(TITLES.map(() => COLORS.textPrimary));
 
     const next = engine({ currentTrack: SANTUARIO.tracks[2], isPlaying: true });

@@ -25,12 +25,21 @@ type Props = {
   onSubmit: () => void;
 };
 
+const SHEET_TITLE = 'Nueva Petición';
+
 /** The sheet that slides up with the four texts of a song request. The system back action closes it. */
 export function RequestSheet({ visible, fields, onChangeField, busy, onClose, onSubmit }: Props) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    // The modal is the dialog: named by the sheet's title, it takes the focus in and gives it back.
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-label={SHEET_TITLE}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight: height * 0.9 }]}>
           <ScrollView
@@ -41,7 +50,9 @@ export function RequestSheet({ visible, fields, onChangeField, busy, onClose, on
           >
             <View style={styles.handle} />
             <View style={styles.header}>
-              <Text style={styles.title}>Nueva Petición</Text>
+              <Text style={styles.title} role="heading" aria-level={2}>
+                {SHEET_TITLE}
+              </Text>
               <Pressable
                 onPress={onClose}
                 accessibilityRole="button"

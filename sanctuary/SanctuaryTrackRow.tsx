@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Track } from '../catalog';
+import { SpokenOnly } from '../ui/SpokenOnly';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 
@@ -21,16 +22,18 @@ export const SanctuaryTrackRow = memo(function SanctuaryTrackRow({
   onPlay,
 }: Props) {
   const sounding = isCurrent && isPlaying;
+  const story = track.historia_original || track.artist;
   return (
     <Pressable
       onPress={() => onPlay(track)}
       accessibilityRole="button"
-      accessibilityLabel={track.title}
+      // The current row: `aria-current` on the web, selected on the phones (no `aria-current` there).
       accessibilityState={{ selected: isCurrent }}
-      aria-selected={isCurrent}
+      aria-current={isCurrent ? 'true' : undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.mark, isCurrent && styles.markCurrent]}>
+      {/* Named by its two lines and its state; the mark is only seen. */}
+      <View style={[styles.mark, isCurrent && styles.markCurrent]} aria-hidden>
         <Text style={sounding ? styles.markPlaying : styles.markPlay}>{sounding ? 'ılı' : '▶'}</Text>
       </View>
       <View style={styles.texts}>
@@ -38,9 +41,10 @@ export const SanctuaryTrackRow = memo(function SanctuaryTrackRow({
           {track.title}
         </Text>
         <Text style={styles.story} numberOfLines={2}>
-          {track.historia_original || track.artist}
+          {story}
         </Text>
       </View>
+      {sounding ? <SpokenOnly>sonando</SpokenOnly> : null}
     </Pressable>
   );
 });

@@ -1,10 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from './announce';
 import type { AlertApi } from './platformApis';
+import { spokenText } from './spokenText';
 
 // react-native-web's Alert does nothing, so the web build shows its own dialog with the same texts.
-// Alerts that arrive while one is open queue up behind it, as native dialogs do.
+// Alerts that arrive while one is open queue up behind it, as native dialogs do. The modal moves the
+// focus onto "Aceptar", keeps it inside and gives it back on close; the live region reads the texts.
 
 type PendingAlert = { id: number; title: string; message: string };
 
@@ -24,6 +27,7 @@ function subscribe(listener: () => void) {
 
 export const showAlert = ((title: string, message: string) => {
   publish([...queue, { id: nextId++, title, message }]);
+  announce(`${title}. ${message}`);
 }) satisfies AlertApi['showAlert'];
 
 export const AlertHost = function AlertHost() {
@@ -31,12 +35,19 @@ export const AlertHost = function AlertHost() {
   const current = alerts[0];
   if (!current) return null;
   const close = () => publish(queue.filter((alert) => alert.id !== current.id));
+  const name = spokenText(current.title);
+  const messageId = `alert-message-${current.id}`;
   return (
-    <Modal transparent animationType="fade" onRequestClose={close}>
+    // The modal's own frame is a dialog too: it carries the same name.
+    <Modal transparent animationType="fade" onRequestClose={close} aria-label={name}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
-          <Text style={styles.message}>{current.message}</Text>
+        <View style={styles.dialog} role="alertdialog" aria-label={name} aria-describedby={messageId}>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {current.title}
+          </Text>
+          <Text style={styles.message} id={messageId}>
+            {current.message}
+          </Text>
           <Pressable onPress={close} role="button" aria-label="Aceptar" style={styles.button}>
             <Text style={styles.buttonText}>Aceptar</Text>
           </Pressable>

@@ -26,3 +26,15 @@ export type SecureStoreApi = {
   /** Entries of the store hold at most this many bytes each. */
   SECURE_ENTRY_LIMIT: number;
 };
+
+export type AnnounceApi = {
+  /** Has the screen reader read `text` once, politely, after what it is saying now. */
+  announce(text: string): void;
+  /** Rendered once at the root; holds the live region where the platform has no announcer of its own. */
+  AnnouncementHost(): ReactElement | null;
+};
+
+export type FocusRingApi = {
+  /** Draws a ring of this colour around whatever holds the keyboard focus. */
+  showFocusRing(color: string): void;
+};

@@ -6,7 +6,8 @@ import { RADIUS } from './spacing';
 
 type Props = {
   onPress: () => void;
-  accessibilityLabel: string;
+  /** Without one, the card is named by the texts inside it. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** A picture filling the card, then what sits at its foot. */
   children: ReactNode;

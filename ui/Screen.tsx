@@ -17,7 +17,10 @@ type Props = {
 // iOS lifts the body by padding it; Android and the browser shrink it.
 const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : 'height';
 
-/** A screen's frame: background, safe area and keyboard, so that no screen branches on the platform. */
+/**
+ * A screen's frame: background, safe area and keyboard, so that no screen branches on the platform.
+ * It is the page's one main landmark; the screen names itself with a level-1 heading inside.
+ */
 export function Screen({ children, header, avoidKeyboard = false, safeArea = 'top' }: Props) {
   const insets = useSafeAreaInsets();
   const padding =
@@ -30,7 +33,7 @@ export function Screen({ children, header, avoidKeyboard = false, safeArea = 'to
         }
       : { paddingTop: insets.top };
   return (
-    <View style={[styles.screen, padding]}>
+    <View style={[styles.screen, padding]} role="main">
       {header}
       {avoidKeyboard ? (
         <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>

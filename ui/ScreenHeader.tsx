@@ -12,7 +12,9 @@ export function ScreenHeader({ title, onBack }: { title: string; onBack: () => v
   return (
     <View style={styles.header}>
       <BackButton onPress={onBack} style={styles.side} />
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        {title}
+      </Text>
       <View style={styles.side} />
     </View>
   );

@@ -41,3 +41,6 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
   await button(page, 'Entrar').click();
   await homeShown(page);
 }
+
+/** The home screen's way into the chat; its name starts with the words it shows. */
+export const chatPill = (page: Page) => button(page, /^Hola, soy Velmira ¿Hablamos\?/);

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The mini player's title and artist, a press on which opens the player. */
-export const miniPlayer = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Abrir reproductor', exact: true });
+/** The mini player's title and artist, a press on which opens the player (named by them, then the action). */
+export const miniPlayer = (page: Page): Locator => page.getByRole('button', { name: / Abrir reproductor$/ });
 
 /** Width of the mini player's gold progress line along the bar's top edge, as a share of the bar (0 to 1). */
 export async function miniPlayerProgress(page: Page): Promise<number> {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { spokenText } from '../../services/spokenText';
 import { suite } from './suite';
 
 export const button = (page: Page, name: string | RegExp): Locator =>
@@ -30,9 +31,12 @@ export async function eventually<T>(
   }
 }
 
-/** Waits for the in-app alert with this title, returns its message text and presses "Aceptar". */
+/**
+ * Waits for the in-app alert with this title, returns its message text and presses "Aceptar". The
+ * dialog is named by its title as spoken, without the emoji.
+ */
 export async function acceptAlert(page: Page, title: string, { timeout = 10_000 } = {}): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
+  const dialog = page.getByRole('alertdialog', { name: spokenText(title), exact: true });
   await dialog.waitFor({ timeout });
   const message = (await dialog.innerText())
     .replace(title, '')
