@@ -36,6 +36,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Deno loads exactly the path written, so every relative import in the function names its file.
+    files: ['supabase/functions/**/*.ts'],
+    rules: { 'import/extensions': ['error', 'always', { ignorePackages: true }] },
+  },
   ...houseRules(),
 ]);
 
