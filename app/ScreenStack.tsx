@@ -1,18 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { View } from 'react-native';
 
 import { HomeScreen } from '../browse/HomeScreen';
-import { PlayerScreen } from '../playback/PlayerScreen';
+import { prefetchWhenIdle } from './prefetchWhenIdle';
 import type { RootStackParamList } from './routes';
 import { COLORS } from './theme';
 
-// The chat (with its knowledge base) and the Santuario load on first use: the first screen paints
-// sooner, and the web build's first download is smaller.
-const LazyChatScreen = lazy(() => import('../chat/ChatScreen').then((module) => ({ default: module.ChatScreen })));
-const LazyCustomSongsScreen = lazy(() =>
-  import('../sanctuary/CustomSongsScreen').then((module) => ({ default: module.CustomSongsScreen })),
-);
+// The player, the chat (with its knowledge base) and the Santuario load on first use, and are
+// fetched ahead once Home has been drawn and the app is idle: the first screen paints sooner, and
+// the web build's first download is smaller.
+const loadPlayerScreen = () =>
+  import('../playback/PlayerScreen').then((module) => ({ default: module.PlayerScreen }));
+const loadChatScreen = () => import('../chat/ChatScreen').then((module) => ({ default: module.ChatScreen }));
+const loadCustomSongsScreen = () =>
+  import('../sanctuary/CustomSongsScreen').then((module) => ({ default: module.CustomSongsScreen }));
+const LazyPlayerScreen = lazy(loadPlayerScreen);
+const LazyChatScreen = lazy(loadChatScreen);
+const LazyCustomSongsScreen = lazy(loadCustomSongsScreen);
 
 function whenLoaded(Screen: LazyExoticComponent<ComponentType>) {
   return function LoadedScreen() {
@@ -24,6 +29,7 @@ function whenLoaded(Screen: LazyExoticComponent<ComponentType>) {
   };
 }
 
+const PlayerScreen = whenLoaded(LazyPlayerScreen);
 const ChatScreen = whenLoaded(LazyChatScreen);
 const CustomSongsScreen = whenLoaded(LazyCustomSongsScreen);
 
@@ -35,6 +41,7 @@ const screenOptions = {
 } as const;
 
 export function ScreenStack() {
+  useEffect(() => prefetchWhenIdle([loadPlayerScreen, loadChatScreen, loadCustomSongsScreen]), []);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />
