@@ -148,10 +148,14 @@ async function repeatVisit(browser, side, storageState) {
   try {
     await page.goto(side.url);
     await page.getByText(side.milestoneText, { exact: true }).first().waitFor({ timeout: 30_000 });
-    // Up to 10 s for a service worker to install and take the page, when the site has one.
-    await page
-      .waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 10_000 })
-      .catch(() => {});
+    // The site's service worker, when it has one, installed and active (its precache filled).
+    await page.evaluate(async () => {
+      await new Promise((resolve) =>
+        document.readyState === 'complete' ? resolve() : addEventListener('load', resolve),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      if (await navigator.serviceWorker?.getRegistration()) await navigator.serviceWorker.ready;
+    });
     await page.close();
     const second = await context.newPage();
     return await measureStart(second, { ...side, network: SLOW_3G });
@@ -193,7 +197,12 @@ async function main() {
   const appDist = path.join(work, 'app');
   const peerDist = path.join(work, 'peer');
   console.log('Exporting the app and the blank peer…');
-  await exportWeb({ projectRoot: root, outputDir: appDist, settings: appSettingsFor(backend) });
+  await exportWeb({
+    projectRoot: root,
+    outputDir: appDist,
+    settings: appSettingsFor(backend),
+    serviceWorker: true,
+  });
   await exportWeb({ projectRoot: path.join(root, 'bench', 'peer'), outputDir: peerDist });
   console.log('Exported; measuring…');
   const appSite = await serveStatic(appDist, { gzip: true });
