@@ -1,10 +1,12 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { useSessionGuard } from '../account/useSessionGuard';
 import { AlertHost } from '../services/alert';
 import { audioService } from '../services/audio';
 import { getBackend, type BackendSession } from '../services/backend';
+import { storedSessionHint } from '../services/backend/storedSessionHint';
 import { hideSplash, holdSplash } from '../services/splash';
+import { lazyScreen } from './lazyScreen';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 import { prepareApp } from './prepareApp';
 import type { RouteName } from './routes';
@@ -14,11 +16,17 @@ holdSplash();
 
 // The sign-in screen and the signed-in tree are chunks of their own, so the first download holds
 // little more than this root; the stored session decides which one is fetched.
-const loadAuthScreen = () =>
-  import('../account/AuthScreen').then((module) => ({ default: module.AuthScreen }));
-const loadSignedInTree = () => import('./SignedInTree').then((module) => ({ default: module.SignedInTree }));
-const AuthScreen = lazy(loadAuthScreen);
-const SignedInTree = lazy(loadSignedInTree);
+const { Screen: AuthScreen, preload: loadAuthScreen } = lazyScreen(() =>
+  import('../account/AuthScreen').then((module) => module.AuthScreen),
+);
+const { Screen: SignedInTree, preload: loadSignedInTree } = lazyScreen(() =>
+  import('./SignedInTree').then((module) => module.SignedInTree),
+);
+// Where the platform can tell at once whether a session is stored, the chunk it will need is fetched
+// while the backend client still reads the session; once in, the first screen shows without waiting.
+const hasStoredSession = storedSessionHint();
+if (hasStoredSession !== null)
+  void (hasStoredSession ? loadSignedInTree() : loadAuthScreen()).catch(() => {});
 
 // The splash is hidden once the first screen has been drawn, not when the root is ready: its chunk
 // may still be loading then.
@@ -26,9 +34,12 @@ let markFirstScreenShown = () => {};
 const firstScreenShown = new Promise<void>((resolve) => (markFirstScreenShown = resolve));
 const hideSplashWhenShown = () => firstScreenShown.then(hideSplash);
 
-/** Calls `onShown` when the screen beside it in the same Suspense boundary has been drawn. */
+/**
+ * Calls `onShown` once the screen beside it in the same Suspense boundary is in place, before the
+ * frame is painted, so that the splash leaves in the very frame that draws the screen.
+ */
 function Shown({ onShown }: { onShown: () => (() => void) | void }) {
-  useEffect(onShown, [onShown]);
+  useLayoutEffect(onShown, [onShown]);
   return null;
 }
 

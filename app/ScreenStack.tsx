@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { View } from 'react-native';
 
 import { HomeScreen } from '../browse/HomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 import type { RootStackParamList } from './routes';
 import { COLORS } from './theme';
@@ -10,14 +11,15 @@ import { COLORS } from './theme';
 // The player, the chat (with its knowledge base) and the Santuario load on first use, and are
 // fetched ahead once Home has been drawn and the app is idle: the first screen paints sooner, and
 // the web build's first download is smaller.
-const loadPlayerScreen = () =>
-  import('../playback/PlayerScreen').then((module) => ({ default: module.PlayerScreen }));
-const loadChatScreen = () => import('../chat/ChatScreen').then((module) => ({ default: module.ChatScreen }));
-const loadCustomSongsScreen = () =>
-  import('../sanctuary/CustomSongsScreen').then((module) => ({ default: module.CustomSongsScreen }));
-const LazyPlayerScreen = lazy(loadPlayerScreen);
-const LazyChatScreen = lazy(loadChatScreen);
-const LazyCustomSongsScreen = lazy(loadCustomSongsScreen);
+const { Screen: LazyPlayerScreen, preload: loadPlayerScreen } = lazyScreen(() =>
+  import('../playback/PlayerScreen').then((module) => module.PlayerScreen),
+);
+const { Screen: LazyChatScreen, preload: loadChatScreen } = lazyScreen(() =>
+  import('../chat/ChatScreen').then((module) => module.ChatScreen),
+);
+const { Screen: LazyCustomSongsScreen, preload: loadCustomSongsScreen } = lazyScreen(() =>
+  import('../sanctuary/CustomSongsScreen').then((module) => module.CustomSongsScreen),
+);
 
 function whenLoaded(Screen: LazyExoticComponent<ComponentType>) {
   return function LoadedScreen() {

@@ -117,8 +117,9 @@ export function renderProbe() {
 /**
  * Start-up figures, in ms since navigation start, into `window.__start`:
  * - `fcp` and `firstPaint`, as the browser reports them; `longTasks`, each `{ start, duration }`;
- * - `milestone`: the frame after `milestoneText` first appears in the document; `cover`: the frame
- *   after the first <img> joins it (react-native-web adds one only once its picture has loaded);
+ * - `milestone`: the frame after `milestoneText` first shows, in the document and not under the page's
+ *   splash; `cover`: the same for the first <img> in the app's root (react-native-web adds one only
+ *   once its picture has loaded);
  * - `lightFrames`: frames before the milestone whose middle shows a light colour, `darkFrom`: the
  *   first frame whose middle is dark. The colour is the first opaque background from the element
  *   in the middle of the window outwards, else the canvas (white, dark under a dark colour scheme).
@@ -147,23 +148,32 @@ export function startProbe({ milestoneText }) {
       start.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
+  // A text or picture counts once it is in the document and no splash (the page's own `#splash`)
+  // covers it: the frame after both.
+  const seen = { text: false, picture: false, splashShown: false, splashGone: false };
+  const settle = () => {
+    const uncovered = !seen.splashShown || seen.splashGone;
+    if (start.milestone === null && seen.text && uncovered) {
+      start.milestone = -1;
+      requestAnimationFrame(() => (start.milestone = performance.now()));
+    }
+    if (start.cover === null && seen.picture && uncovered) {
+      start.cover = -1;
+      requestAnimationFrame(() => (start.cover = performance.now()));
+    }
+  };
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
-        if (
-          start.cover === null &&
-          node.nodeType === 1 &&
-          (node.tagName === 'IMG' || node.querySelector?.('img'))
-        ) {
-          start.cover = -1;
-          requestAnimationFrame(() => (start.cover = performance.now()));
-        }
-        if (start.milestone === null && node.textContent && node.textContent.includes(milestoneText)) {
-          start.milestone = -1;
-          requestAnimationFrame(() => (start.milestone = performance.now()));
-        }
+        if (node.nodeType !== 1) continue;
+        if (node.id === 'splash') seen.splashShown = true;
+        const inRoot = document.getElementById('root')?.contains(node);
+        if (inRoot && (node.tagName === 'IMG' || node.querySelector('img'))) seen.picture = true;
+        if (node.textContent?.includes(milestoneText)) seen.text = true;
       }
+      for (const node of record.removedNodes) if (node.id === 'splash') seen.splashGone = true;
     }
+    settle();
   });
   observer.observe(document, { childList: true, subtree: true });
 

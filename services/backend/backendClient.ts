@@ -2,6 +2,10 @@ import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
 import { FunctionsClient } from '@supabase/functions-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 
+import { sessionStorageKey } from './sessionStorageKey';
+
+export { sessionStorageKey };
+
 /**
  * The three parts of the hosted backend the app uses: authentication, table access and edge functions.
  * Built from the backend's own client packages instead of their all-in-one bundle, which would also
@@ -18,11 +22,6 @@ export type BackendClientOptions = {
   persistSession: boolean;
   autoRefreshToken: boolean;
 };
-
-/** The key the all-in-one client keeps the session under, so a session stored by an earlier build stays. */
-export function sessionStorageKey(url: string): string {
-  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
-}
 
 export function createBackendClient(url: string, key: string, options: BackendClientOptions): BackendClient {
   const base = new URL(url.trim().endsWith('/') ? url.trim() : `${url.trim()}/`);

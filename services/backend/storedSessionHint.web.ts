@@ -1,0 +1,11 @@
+import { settings } from '../settings';
+import { sessionStorageKey } from './sessionStorageKey';
+
+// The browser's secure store is localStorage (services/secureStore.web.ts), which answers at once.
+export function storedSessionHint(): boolean | null {
+  try {
+    return globalThis.localStorage?.getItem(sessionStorageKey(settings.backendUrl)) != null;
+  } catch {
+    return null;
+  }
+}
