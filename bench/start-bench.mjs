@@ -153,8 +153,14 @@ async function repeatVisit(browser, side, storageState) {
       await new Promise((resolve) =>
         document.readyState === 'complete' ? resolve() : addEventListener('load', resolve),
       );
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      if (await navigator.serviceWorker?.getRegistration()) await navigator.serviceWorker.ready;
+      // The page registers its worker at "load"; a site without one has no registration 2 s on.
+      for (let waited = 0; waited < 2000; waited += 100) {
+        if (await navigator.serviceWorker?.getRegistration()) {
+          await navigator.serviceWorker.ready;
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
     });
     await page.close();
     const second = await context.newPage();

@@ -13,15 +13,16 @@ import { screenshot } from './support/ui';
 
 const browser = chromiumForFile();
 
-/** The worker the page registered is active, so its precache is complete. */
-async function workerActive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-    undefined,
-    {
-      timeout: 20_000,
-    },
-  );
+/** The worker the page registered is active (its precache complete) and answers this page. */
+async function workerInCharge(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // A worker takes only the pages opened after it: the page that installed it needs a reload.
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 10_000,
+  });
 }
 
 test('an offline reload opens the app: the sign-in screen, then Home from the built-in catalog', async () => {
@@ -30,7 +31,7 @@ test('an offline reload opens the app: the sign-in screen, then Home from the bu
   try {
     await app.load();
     await signInScreenShown(page);
-    await workerActive(page);
+    await workerInCharge(page);
 
     await context.setOffline(true);
     await page.reload();
