@@ -28,8 +28,8 @@ const hasStoredSession = storedSessionHint();
 if (hasStoredSession !== null)
   void (hasStoredSession ? loadSignedInTree() : loadAuthScreen()).catch(() => {});
 
-// The splash is hidden once the first screen has been drawn, not when the root is ready: its chunk
-// may still be loading then.
+// The splash is hidden once the first screen is in place, not when the root is ready: its chunk may
+// still be loading then.
 let markFirstScreenShown = () => {};
 const firstScreenShown = new Promise<void>((resolve) => (markFirstScreenShown = resolve));
 const hideSplashWhenShown = () => firstScreenShown.then(hideSplash);
@@ -59,8 +59,9 @@ export default function App() {
   const signedIn = session !== null;
   const handleScreenShown = useCallback(() => {
     markFirstScreenShown();
-    // Signed out, the signed-in tree comes next: it is in before the sign-in press, as a rule.
-    if (!signedIn) return prefetchWhenIdle([loadSignedInTree]);
+    // The other side comes next: the signed-in tree is in before the sign-in press as a rule, and the
+    // sign-in screen before a sign-out.
+    return prefetchWhenIdle([signedIn ? loadAuthScreen : loadSignedInTree]);
   }, [signedIn]);
 
   useEffect(() => {
