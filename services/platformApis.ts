@@ -27,6 +27,20 @@ export type SecureStoreApi = {
   SECURE_ENTRY_LIMIT: number;
 };
 
+export type SplashApi = {
+  /** Keeps the splash up until `hideSplash`; not awaited by the caller. */
+  holdSplash(): void;
+  hideSplash(): Promise<void>;
+};
+
+export type StoredSessionHintApi = {
+  /**
+   * Whether a backend session is stored, known at once and without the backend client, or null when
+   * it cannot be told that way. Only a hint for fetching code ahead.
+   */
+  storedSessionHint(): boolean | null;
+};
+
 export type AnnounceApi = {
   /** Has the screen reader read `text` once, politely, after what it is saying now. */
   announce(text: string): void;
