@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { eventually } from './ui';
+
+const GOLD = 'rgb(193, 154, 85)';
+
+/** Whether the element holds the keyboard focus. */
+export const isFocused = (target: Locator): Promise<boolean> =>
+  target.evaluate((element) => element === document.activeElement);
+
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until `target` holds the focus, as a keyboard user
+ * would, and checks that the focus ring is drawn around it in gold.
+ */
+export async function tabTo(target: Locator, { backwards = false, limit = 120 } = {}): Promise<void> {
+  const page = target.page();
+  await target.waitFor();
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await isFocused(target)) {
+      await assertFocusRing(page);
+      return;
+    }
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`the focus never reached ${target} in ${limit} presses of Tab`);
+}
+
+/** The focused element wears a solid gold outline of at least 2 px. */
+export async function assertFocusRing(page: Page): Promise<void> {
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement as Element);
+    return { color: style.outlineColor, style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  assert.equal(ring.color, GOLD, 'focus ring colour');
+  assert.equal(ring.style, 'solid', 'focus ring style');
+  assert.ok(ring.width >= 2, `focus ring ${ring.width} px wide`);
+}
+
+/** The focus is somewhere inside `container`. */
+export function focusInside(container: Locator): Promise<void> {
+  return eventually(async () =>
+    assert.ok(
+      await container.evaluate((element) => element.contains(document.activeElement)),
+      'the focus is inside',
+    ),
+  );
+}
+
+/** What the page's polite live region says now. */
+export function liveRegionText(page: Page): Promise<string> {
+  return page.locator('[aria-live="polite"]').innerText();
+}
