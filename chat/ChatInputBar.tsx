@@ -35,7 +35,13 @@ export function ChatInputBar({ value, onChangeText, onSend, bottomInset }: Props
         placeholder="Escribe cómo te sientes..."
         placeholderTextColor={COLORS.placeholderChat}
       />
-      <Pressable onPress={onSend} accessibilityRole="button" accessibilityLabel="Enviar" style={styles.send}>
+      <Pressable
+        onPress={onSend}
+        accessibilityRole="button"
+        accessibilityLabel="Enviar"
+        hitSlop={4}
+        style={styles.send}
+      >
         <Text style={styles.sendGlyph}>➤</Text>
       </Pressable>
     </View>

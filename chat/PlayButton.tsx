@@ -22,6 +22,8 @@ export const PlayButton = memo(function PlayButton({ tagKind, address, buttonKey
       onPress={() => onPlay(address, buttonKey)}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // 44 points high for a finger.
+      hitSlop={{ top: 6, bottom: 6 }}
       style={[styles.button, look.button]}
     >
       <Text style={[styles.glyph, look.text]}>{playing ? '❚❚' : '▶'}</Text>

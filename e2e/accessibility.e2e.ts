@@ -1,14 +1,17 @@
 // What a screen reader and axe-core find on every screen and state of the app: no violation of impact
 // serious or critical anywhere; the milder ones are printed with the screen they were found on.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { homeShown, newEmail, signInScreenShown, signUp } from './support/account';
+import { chatPill, homeShown, newEmail, signInScreenShown, signUp } from './support/account';
 import { axeReport, assertNoSeriousViolations } from './support/axe';
 import { playlistById } from './support/builtinContent';
 import { chromiumForFile } from './support/chromiumForFile';
 import { guideReplies } from './support/guideReplies';
 import { miniPlayer } from './support/miniPlayer';
 import { openApp } from './support/openApp';
+import { liveRegionText } from './support/keyboard';
+import { trackRow } from './support/player';
 import { acceptAlert, button, field, soundPlaying } from './support/ui';
 
 const browser = chromiumForFile();
@@ -27,12 +30,16 @@ test('axe finds nothing serious on any screen or state', async () => {
   try {
     await app.load();
     await signInScreenShown(page);
+    // Screen readers pick their voice from the page's language.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
     await check('sign-in');
 
     await button(page, 'Entrar').click();
     // The modal is a dialog once it has faded in (react-native-web names its role only then).
     await page.getByRole('dialog', { name: 'Atención' }).waitFor();
     await check('the alert');
+    // The live region reads an alert's own texts.
+    assert.equal(await liveRegionText(page), 'Atención. Por favor, rellena tu correo y contraseña.');
     await acceptAlert(page, 'Atención');
 
     await signUp(page, newEmail('axe'));
@@ -49,9 +56,7 @@ test('axe finds nothing serious on any screen or state', async () => {
     await miniPlayer(page).waitFor();
     await check('home with the mini player');
 
-    await button(page, /Velmira/)
-      .first()
-      .click();
+    await chatPill(page).click();
     const replies = guideReplies(page);
     await field(page, 'Escribe cómo te sientes...').fill('Me siento muy ansiosa y no consigo dormir');
     await button(page, 'Enviar').click();
@@ -63,6 +68,12 @@ test('axe finds nothing serious on any screen or state', async () => {
     await homeShown(page);
     await button(page, 'Entrar al Santuario').click();
     await field(page, 'Busca por tema o emoción...').waitFor();
+    // With one of its songs sounding: the current row and its state.
+    const song = playlistById('santuario').tracks[1];
+    await trackRow(page, song.title).click();
+    const sounding = page.getByRole('button', { name: new RegExp(`^${song.title}.* sonando$`) });
+    await sounding.waitFor();
+    assert.equal(await sounding.getAttribute('aria-current'), 'true');
     await check('the Santuario');
 
     await button(page, 'Proponer mi Frecuencia').click();

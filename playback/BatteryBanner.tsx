@@ -8,6 +8,9 @@ type Props = {
   onDismiss: () => void;
 };
 
+// The buttons are about 27 points high: the slop makes them 44 for a finger.
+const FINGER_SLOP = { top: 9, bottom: 9 };
+
 /** Advice against battery restrictions that cut the music with the screen off. */
 export function BatteryBanner({ onOpenSettings, onDismiss }: Props) {
   return (
@@ -21,6 +24,7 @@ export function BatteryBanner({ onOpenSettings, onDismiss }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Ir a ajustes"
           onPress={onOpenSettings}
+          hitSlop={FINGER_SLOP}
           style={styles.button}
         >
           <Text style={styles.settings}>⚙️ IR A AJUSTES</Text>
@@ -29,6 +33,7 @@ export function BatteryBanner({ onOpenSettings, onDismiss }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Entendido"
           onPress={onDismiss}
+          hitSlop={FINGER_SLOP}
           style={styles.button}
         >
           <Text style={styles.dismiss}>✕ Entendido</Text>
