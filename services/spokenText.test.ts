@@ -2,6 +2,10 @@ import { spokenText } from './spokenText';
 
 test.each([
   ['✨ Petición Enviada ✨', 'Petición Enviada'],
+  [
+    '✨ Petición Enviada ✨. Tu historia ya está en el Santuario.',
+    'Petición Enviada. Tu historia ya está en el Santuario.',
+  ],
   ['⚙️ IR A AJUSTES', 'IR A AJUSTES'],
   ['💡 Para evitar cortes,\n  pon la batería', 'Para evitar cortes, pon la batería'],
   // Letters, accents and the guide's punctuation stay.
