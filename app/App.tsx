@@ -10,6 +10,7 @@ import { hideSplash, holdSplash } from '../services/splash';
 import { lazyScreen } from './lazyScreen';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 import { prepareApp } from './prepareApp';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Before anything renders: the splash stays up until start-up is done.
 holdSplash();
@@ -81,13 +82,16 @@ export default function App() {
   if (!ready) return null;
   return (
     <>
-      {/* Nothing while the first screen's chunk loads: the splash still covers the display. */}
+      {/* Nothing while the first screen's chunk loads: the splash still covers the display. The
+          boundary sits inside, so that a failed chunk's retry screen counts as shown too. */}
       <Suspense fallback={null}>
-        {session ? (
-          <SignedInTree currentScreen={currentScreen} onScreenChange={setCurrentScreen} />
-        ) : (
-          <AuthScreen />
-        )}
+        <ScreenErrorBoundary key={signedIn ? 'signed-in' : 'signed-out'}>
+          {session ? (
+            <SignedInTree currentScreen={currentScreen} onScreenChange={setCurrentScreen} />
+          ) : (
+            <AuthScreen />
+          )}
+        </ScreenErrorBoundary>
         <Shown onShown={handleScreenShown} />
       </Suspense>
       <AlertHost />
