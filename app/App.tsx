@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'rea
 
 import { useSessionGuard } from '../account/useSessionGuard';
 import type { RouteName } from '../navigation/routes';
+import { resetAddress } from '../services/address';
 import { AlertHost } from '../services/alert';
 import { audioService } from '../services/audio';
 import { getBackend, type BackendSession } from '../services/backend';
@@ -48,6 +49,9 @@ export default function App() {
   const [session, setSession] = useState<BackendSession | null>(null);
   const [ready, setReady] = useState(false);
   const [currentScreen, setCurrentScreen] = useState<RouteName>('Home');
+  // A link the app was started with (a reload on /santuario) opens its screen only in the first
+  // signed-in tree, and only when the sign-in screen never showed before it.
+  const [signInScreenShown, setSignInScreenShown] = useState(false);
 
   const applySession = useCallback((next: BackendSession | null) => {
     // Fetch the chunk the next screen needs right away; it is one request however often it is asked.
@@ -79,6 +83,12 @@ export default function App() {
 
   useSessionGuard(session);
 
+  const signedOut = ready && !signedIn;
+  if (signedOut && !signInScreenShown) setSignInScreenShown(true);
+  useEffect(() => {
+    if (signedOut) resetAddress();
+  }, [signedOut]);
+
   if (!ready) return null;
   return (
     <>
@@ -87,7 +97,11 @@ export default function App() {
       <Suspense fallback={null}>
         <ScreenErrorBoundary key={signedIn ? 'signed-in' : 'signed-out'}>
           {session ? (
-            <SignedInTree currentScreen={currentScreen} onScreenChange={setCurrentScreen} />
+            <SignedInTree
+              currentScreen={currentScreen}
+              onScreenChange={setCurrentScreen}
+              followStartLink={!signInScreenShown}
+            />
           ) : (
             <AuthScreen />
           )}

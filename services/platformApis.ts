@@ -40,3 +40,11 @@ export type StoredSessionHintApi = {
    */
   storedSessionHint(): boolean | null;
 };
+
+export type AddressApi = {
+  /**
+   * Puts the page's address back to the start ("/") without a new history entry: the address of a
+   * screen means nothing while no one is signed in. Nothing to do where there is no address bar.
+   */
+  resetAddress(): void;
+};
