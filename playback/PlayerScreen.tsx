@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useCatalog } from '../catalog';
 import type { Track } from '../catalog';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useEscapeKey } from '../services/escapeKey';
 import { settings } from '../services/settings';
 import { shareMessage } from '../services/share';
 import { openAppSettings } from '../services/systemSettings';
@@ -44,6 +45,8 @@ export function PlayerScreen() {
     toggleRepeat,
   } = useAudio();
   const { showBanner, dismissBatteryWarning } = useBatteryWarning();
+  // Escape closes the player, as the back control does.
+  useEscapeKey(() => navigation.goBack(), useIsFocused());
 
   const playlistId = route.params?.playlistId;
   const shownPlaylist = useMemo(
