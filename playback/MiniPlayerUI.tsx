@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Track } from '../catalog';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { shareMessage } from '../services/share';
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
@@ -78,6 +79,7 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
 
 const styles = StyleSheet.create({
   bar: {
+    ...CONTENT_COLUMN,
     backgroundColor: COLORS.backgroundSecondary,
     borderTopWidth: 1,
     borderTopColor: COLORS.divider,

@@ -11,6 +11,7 @@ import { useEscapeKey } from '../services/escapeKey';
 import { settings } from '../services/settings';
 import { shareMessage } from '../services/share';
 import { openAppSettings } from '../services/systemSettings';
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { COLORS } from '../ui/palette';
 import { useAudio } from './audioEngine';
 import { PlayerHeader } from './PlayerHeader';
@@ -94,7 +95,7 @@ export function PlayerScreen() {
   return (
     <FlatList
       style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top }}
+      contentContainerStyle={[CONTENT_COLUMN, { paddingTop: insets.top }]}
       data={shownPlaylist.tracks}
       keyExtractor={keyOf}
       renderItem={renderTrack}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import type { SongRequestFields } from './sendSongRequest';
@@ -131,6 +132,7 @@ function LabelledInput({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.shade72 },
   sheet: {
+    ...CONTENT_COLUMN,
     backgroundColor: COLORS.sheet,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
