@@ -20,6 +20,11 @@ export type ShareApi = {
 export type SystemSettingsApi = {
   /** Opens this app's page in the system settings (battery, notifications, permissions). */
   openAppSettings(): Promise<void>;
+  /**
+   * Whether the system may cut a background app's sound to save battery unless the user lifts the
+   * restriction in this app's settings (Android's "Sin restricciones").
+   */
+  batteryRestrictionsApply: boolean;
 };
 
 export type SecureStoreApi = {
