@@ -37,7 +37,13 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    // The whole bar opens the player; its own controls take their presses first. Only the title is
+    // announced as the control that does it, so a screen reader finds no button inside a button.
+    <Pressable
+      accessible={false}
+      onPress={handleOpenPlayer}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       <MiniPlayerProgress />
       <View style={styles.row}>
         <Pressable
@@ -73,7 +79,7 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
           </Pressable>
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
