@@ -141,6 +141,27 @@ describe('shown playlist', () => {
     expect(screen.getByText('Cargando Portada...')).toBeTruthy();
   });
 
+  it.each([
+    [
+      "an empty text falls back to the playlist's remote cover",
+      '',
+      { uri: 'https://portadas.example/lista.jpg' },
+    ],
+    ['a text that is no web address hides it: the built-in cover shows', 'lista.jpg', PORTADAS.album1],
+  ])('a track artwork of %s', async (_case, trackArtwork, cover) => {
+    const app = await renderPlayback();
+    const list = {
+      id: 'lista',
+      name: 'Lista',
+      artwork: 'https://portadas.example/lista.jpg',
+      artwork_local: 'album1',
+      tracks: [{ ...album.tracks[1], artwork: trackArtwork }],
+    };
+    await app.run((engine) => engine.playTrack(list, list.tracks[0]));
+    await app.open('Player', 'lista');
+    expect(screen.getByLabelText('Portada').props.source).toEqual(cover);
+  });
+
   it('does nothing on play for a playlist without tracks', async () => {
     const app = await renderPlayback();
     const empty = { id: 'vacia', name: 'Vacía', tracks: [] };
