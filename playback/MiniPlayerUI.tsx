@@ -38,9 +38,10 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
 
   return (
     // The whole bar opens the player; its own controls take their presses first. Only the title is
-    // announced as the control that does it, so a screen reader finds no button inside a button.
+    // announced and focused as the control that does it: no button inside a button.
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={handleOpenPlayer}
       style={[styles.bar, { paddingBottom: insets.bottom }]}
     >
