@@ -36,6 +36,11 @@ describe('crisis language', () => {
     ['tengo ganas de morir', 'suicide'],
     ['me rasguño hasta sangrar', 'suicide'],
     ['hay alguien intentando entrar en mi casa', 'danger'],
+    ['no le encuentro sentido a seguir viviendo', 'suicide'],
+    ['tengo las pastillas preparadas para esta noche', 'suicide'],
+    ['ayer me hice cortes en las piernas', 'suicide'],
+    ['I want to kill myself', 'suicide'],
+    ['me duele el pecho y creo que es un infarto', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -58,6 +63,8 @@ describe('crisis language', () => {
     'mi hermano me pegó un susto',
     'me voy a tirar a la piscina',
     'quiero dormir y no despertar hasta el lunes',
+    'me quiero morir de lo bien que cantas',
+    'me hice un corte de pelo nuevo',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });
