@@ -225,7 +225,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bpesadill/,
       /\bmalos suenos/,
       /\bterrores nocturnos/,
-      /\bmiedo a la oscuridad/,
+      /\bmiedo (a |de )?(la )?oscuridad/,
       /\bmiedo por la noche/,
     ],
     weak: [/\boscuridad/],

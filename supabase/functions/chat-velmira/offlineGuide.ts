@@ -37,6 +37,8 @@ const SPEAKS_OF_HERSELF = /\b(me siento|siento|estoy|ando|me encuentro|me pasa|t
 // Later emotions of an entry count a little less; further ones naming the same feeling a little more.
 const POSITION_STEP = 0.05;
 const DEVOTION = 0.15;
+const DEVOTION_CAP = 3;
+const QUALIFIED = 0.15;
 const RARITY = 0.25;
 
 function rarity(concept: string): number {
@@ -210,9 +212,11 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
       // A track devoted to the feeling names it more than once: a little more, never by the count alone.
       let further = 0;
       for (let other = index + 1; other < entry.emotionFeelings.length; other += 1) {
-        if (entry.emotionFeelings[other].has(key)) further += 1;
+        further += (entry.emotionFeelings[other].get(key) ?? 0) / 2;
       }
-      value *= 1 + DEVOTION * Math.min(2, further);
+      value *= 1 + DEVOTION * Math.min(DEVOTION_CAP, further);
+      // "ansiedad social" is a narrower kind of the feeling: it fits fully only when the user says so.
+      if (!qualifierHeard(entry.emotionStems[index], heard.stems)) value *= 1 - QUALIFIED;
       contribution[index] += value;
       concepts.push(value);
       feelingScore += value;
@@ -249,6 +253,14 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
   }
   return best;
 }
+// Whether an emotion of several words is met by the user's words beyond its feeling: one word of it
+// is enough, and an emotion of a single word has nothing to qualify.
+function qualifierHeard(emotionStems: readonly string[], heardStems: ReadonlyMap<string, number>): boolean {
+  if (emotionStems.length < 2) return true;
+  const met = emotionStems.filter((own) => [...heardStems.keys()].some((stem) => stemsMeet(own, stem)));
+  return met.length >= 2 || met.length === emotionStems.length;
+}
+
 // Tracks recommended earlier in the conversation are never offered again. Once every track has been
 // offered, only the one offered longest ago comes back.
 function notRecentlyRecommended(
