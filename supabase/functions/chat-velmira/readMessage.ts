@@ -53,7 +53,8 @@ const NEITHER = /\bni [a-z]+ ni [a-z]+\b/g;
 
 const BETTER = [
   /(?<!\b(no|nunca|ni) )\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
-  /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b/,
+  // "me siento bien mal": "bien" before a feeling only makes it stronger.
+  /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
@@ -131,6 +132,11 @@ export function readMessage(text: string): ReadMessage {
   let meaningful = ` ${folded} `;
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
+  // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
+  meaningful = meaningful.replace(
+    /\b(echo|echas|echa|echamos|echando|echar|extrano|extranas|extrana|extrane|extranando)( (mucho|tanto|un monton|un chingo|demasiado|horrores|un poco))+\b/g,
+    '$1',
+  );
   meaningful = meaningful
     .replace(NEGATED_WELLBEING, ' mal ')
     .replace(/\bno me deja(n)? en paz\b/g, ' agobio ');
