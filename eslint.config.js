@@ -67,14 +67,14 @@ function houseRules() {
   });
   const insideOf = (folders, message) => ({ group: folders.map((folder) => `../${folder}/**`), message });
 
-  // The modules app/ loads with lazy(): no folder entry may pull one back into the first chunk.
+  // The modules app/ loads with lazy() or lazyScreen(): no folder entry may pull one back into the first chunk.
   const appFolder = path.join(path.dirname(require.resolve('./package.json')), 'app');
   const lazyModules = fs
     .readdirSync(appFolder)
     .flatMap((file) => [
       ...fs
         .readFileSync(path.join(appFolder, file), 'utf8')
-        .matchAll(/lazy\(\s*\(\)\s*=>\s*import\(\s*'\.\.\/([^']+)'/g),
+        .matchAll(/lazy(?:Screen)?\(\s*\(\)\s*=>\s*import\(\s*'\.\.\/([^']+)'/g),
     ])
     .map((match) => match[1]);
 
