@@ -52,7 +52,7 @@ const NEGATED_FEAR =
 const NEITHER = /\bni [a-z]+ ni [a-z]+\b/g;
 
 const BETTER = [
-  /(?<!\b(no|nunca|ni) )\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
+  /(?<!\b(no|nunca|ni) )\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas tranqui|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
   // "me siento bien mal": "bien" before a feeling only makes it stronger.
   /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
