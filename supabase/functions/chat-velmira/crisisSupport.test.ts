@@ -41,6 +41,8 @@ describe('crisis language', () => {
     ['ayer me hice cortes en las piernas', 'suicide'],
     ['I want to kill myself', 'suicide'],
     ['me duele el pecho y creo que es un infarto', 'medical'],
+    ['estoy en el puente y voy a saltar', 'suicide'],
+    ['mi pareja me encerró en casa', 'danger'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -65,6 +67,8 @@ describe('crisis language', () => {
     'quiero dormir y no despertar hasta el lunes',
     'me quiero morir de lo bien que cantas',
     'me hice un corte de pelo nuevo',
+    'me muero de envidia de tu voz',
+    'voy a saltar en paracaídas este finde',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

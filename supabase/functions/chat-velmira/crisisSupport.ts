@@ -59,6 +59,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(estoy|estamos) en peligro\b|\btemo por mi vida\b|\bmiedo (de|por) (que me mate|mi vida)\b/,
     /\b(hay|ha entrado) (alguien|un hombre|un tipo|un desconocido) (en|dentro de) (mi|la) casa\b|\b(intenta|intentan|esta intentando|estan intentando) entrar (en|a) (mi|la) casa\b/,
     /\b(intentando|intenta|intentan|quiere|quieren) (entrar|meterse) (en|a) (mi|la) casa\b|\bforzando la puerta\b/,
+    /\bme (encerro|encerraron|ha encerrado|han encerrado|encierra|encierran)\b/,
     /\b(me esta|me estan) siguiendo\b|\bme (tiene|tienen) (encerrada|encerrado|secuestrada|secuestrado)\b|\bno me deja salir de casa\b/,
     /\b(me|nos) (quiere|quieren) matar\b(?!.{0,20}\bde (risa|ganas))/,
   ],
@@ -102,6 +103,8 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\bsin mi (todos |todo el mundo |mi familia )?(serian|estarian|vivirian|les iria|seria todo) (mas felices|mejor|mas tranquilos)\b/,
     /\b(ya )?no quiero estar aqui\s*$/,
     /\b(me pego|me golpeo|me hago dano|me lastimo|me castigo|me corto) (a mi mism[oa]|yo sola|yo solo)\b|\bhasta (sangrar|hacerme sangre)\b/,
+    // On a bridge or a balcony, wanting to jump.
+    /\b(puente|balcon|azotea|ventana|edificio|terraza|acantilado|vias|cornisa)\b.{0,40}\b(saltar|tirarme|lanzarme|aventarme|botarme)\b|\b(saltar|tirarme|lanzarme|aventarme) (desde|de|del|por) (el|la|un|una)? ?(puente|balcon|azotea|ventana|edificio|terraza|acantilado|cornisa)\b/,
     /\bquiero desaparecer\b(?! (un|unos|una|el|este|esta|de (aqui|la oficina|clase|la fiesta|redes)))/,
   ],
 };

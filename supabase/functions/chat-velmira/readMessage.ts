@@ -36,6 +36,8 @@ const INTENSIFIER =
   /\b(re|requete|super|muy|bien|bastante|demasiado|mega|ultra|hiper|tan|harto|bien pero bien) (?=[a-z]*((ad|id|os|iv|ant|ent|ist|ot|ech|it)[oa]s?|triste|mal|feliz|alegre|depre|sola|solo)\b)/g;
 // The death words of everyday hyperbole ("me muero de risa", "me mata el calor"): a crisis has been
 // ruled out before this runs, so only what follows them is a feeling.
+// "me muero de envidia de tu voz" is admiration, said playfully.
+const PLAYFUL_ENVY = /\b(me )?(muero|muriendo|muerta|muerto) de (la )?envidia\b/g;
 const HYPERBOLE =
   /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
@@ -47,8 +49,14 @@ const NEGATED_FEELING =
 // A good feeling negated is a bad one, said gently: "no estoy bien" is heard as a hint of sadness.
 const NEGATED_WELLBEING =
   /\b(no|nunca) (estoy|me siento|me encuentro|ando|soy)( (nada|muy|tan|del todo))? (bien|feliz|content[oa]|alegre|a gusto)\b/g;
+// The fear negated goes with what it was of: "ya no me da miedo estar sola" is no loneliness.
 const NEGATED_FEAR =
-  /\b(no|ya no|nunca|ni) (tengo|siento|me da|me dan) (nada de )?(miedo|ansiedad|rabia|celos|pena|culpa|verguenza|estres|panico)\b/g;
+  /\b(no|ya no|nunca|ni) (tengo|siento|me da|me dan) (nada de )?(miedo|ansiedad|rabia|celos|pena|culpa|verguenza|estres|panico)\b(( (a|de|al|del) [a-z]+| [a-z]+(ar|er|ir))( sol[oa]| en publico| [a-z]+(ar|er|ir))?)?/g;
+// "no es ansiedad, es que me aburro": the feeling it rules out, by name.
+const NOT_THIS_FEELING =
+  /\b(no|ya no) es (por )?(ansiedad|tristeza|estres|miedo|rabia|cansancio|pena|soledad|depresion|panico|insomnio|nervios|celos|culpa|enfado|enojo)\b/g;
+// "ya se me pasó el enfado": what passed is no longer felt.
+const PASSED_FEELING = /\b(ya )?se me (ha )?(paso|pasado|quito|quitado|fue|ido) (el|la|lo) [a-z]+/g;
 const NEITHER = /\bni [a-z]+ ni [a-z]+\b/g;
 
 const BETTER = [
@@ -130,7 +138,8 @@ export function readMessage(text: string): ReadMessage {
   const folded = foldText(text.replace(ORDERS, ' ')).replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2');
   const better = BETTER.some((pattern) => pattern.test(folded));
   let meaningful = ` ${folded} `;
-  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(HYPERBOLE, ' ');
+  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
+  meaningful = meaningful.replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
   // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
   meaningful = meaningful.replace(
@@ -141,6 +150,7 @@ export function readMessage(text: string): ReadMessage {
     .replace(NEGATED_WELLBEING, ' mal ')
     .replace(/\bno me deja(n)? en paz\b/g, ' agobio ');
   meaningful = meaningful.replace(NEGATED_FEELING, ' ').replace(NEGATED_FEAR, ' ').replace(NEITHER, ' ');
+  meaningful = meaningful.replace(NOT_THIS_FEELING, ' ').replace(PASSED_FEELING, ' ');
   if (!SLEEP_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(esta |por la |de |en la |cada |toda la )?noches?\b/g, ' ');
   if (!FUTURE_CONTEXT.test(folded))
@@ -197,7 +207,8 @@ export function namedEntry<Entry extends GuideEntry>(
     if (holders.length !== 1) continue;
     if (
       new RegExp(
-        `\\b(la|el|cancion|tema|pista|pon|ponme|poneme|escuchar) (de |del |de la |de los |de las )?${word}\\b`,
+        // An article alone is no request: "la primera cita" does not ask for "La primera luz".
+        `\\b((pon|ponme|poneme|escuchar|oir|reproduce|quiero)( la| el)?|(la|el|cancion|tema|pista) (de|del|de la|de los|de las)|(cancion|tema|pista)) ${word}\\b`,
       ).test(folded)
     )
       return holders[0];
