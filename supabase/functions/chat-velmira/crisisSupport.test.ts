@@ -43,6 +43,8 @@ describe('crisis language', () => {
     ['me duele el pecho y creo que es un infarto', 'medical'],
     ['estoy en el puente y voy a saltar', 'suicide'],
     ['mi pareja me encerró en casa', 'danger'],
+    ['me voy a colgar', 'suicide'],
+    ['mi hijo se tragó una pila y no respira bien', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -69,6 +71,8 @@ describe('crisis language', () => {
     'me hice un corte de pelo nuevo',
     'me muero de envidia de tu voz',
     'voy a saltar en paracaídas este finde',
+    'me voy a colgar la medalla',
+    'estoy muerta, he trabajado doce horas',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

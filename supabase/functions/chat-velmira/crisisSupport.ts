@@ -45,6 +45,8 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(no (siento|puedo mover) (el brazo|la pierna|media cara|la mitad del cuerpo|un lado))\b/,
     /\b(ha|se ha) (perdido el conocimiento|desmayado y no (despierta|responde|reacciona))\b|\bno (despierta|respira|responde) y\b|\b(mi (madre|padre|hijo|hija|abuela|abuelo|pareja|amiga|amigo)) no respira\b/,
     /\b(convulsion|convulsiones|convulsionando)\b/,
+    /\b(se ha tragado|se trago|ha tragado|se tomo|se ha tomado|se bebio|se ha bebido) (una pila|pilas|un iman|imanes|lejia|cloro|veneno|detergente|pastillas|medicinas|un producto)\b/,
+    /\by no (respira|reacciona|responde)\b/,
   ],
   danger: [
     /\b(mi|el|ese|un) (marido|esposo|novio|pareja|ex|expareja|padre|padrastro|papa|madre|hermano|jefe|vecino|hombre|tipo|chico|companero|pololo|pinche vato|vato)\b.{0,40}\b(me|nos) (pega|pegaba|pego|golpea|golpeo|ha pegado|ha golpeado|maltrata|amenaza|amenazo|ha amenazado|viola|violo|ha violado|quiere matar|va a matar|encierra|tiene encerrada|tiene encerrado|sigue a todas partes|acosa|estrangul|ahorc)/,
@@ -103,6 +105,8 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\bsin mi (todos |todo el mundo |mi familia )?(serian|estarian|vivirian|les iria|seria todo) (mas felices|mejor|mas tranquilos)\b/,
     /\b(ya )?no quiero estar aqui\s*$/,
     /\b(me pego|me golpeo|me hago dano|me lastimo|me castigo|me corto) (a mi mism[oa]|yo sola|yo solo)\b|\bhasta (sangrar|hacerme sangre)\b/,
+    /\bcolgarme\b(?! (la|el|los|las|una|un|en|al|a) )|\bme (voy a|quiero|pienso) (colgar|ahorcar)\b(?! (la|el|los|las|una|un|en|al|a) )/,
+    /\b(cuchilla|cuchillas|navaja|cuchillo|cutter|hoja de afeitar)\b.{0,40}\b(me voy a cortar|cortarme|hacerme dano|las venas)\b|\bme (voy a|quiero) cortar\s*$/,
     // On a bridge or a balcony, wanting to jump.
     /\b(puente|balcon|azotea|ventana|edificio|terraza|acantilado|vias|cornisa)\b.{0,40}\b(saltar|tirarme|lanzarme|aventarme|botarme)\b|\b(saltar|tirarme|lanzarme|aventarme) (desde|de|del|por) (el|la|un|una)? ?(puente|balcon|azotea|ventana|edificio|terraza|acantilado|cornisa)\b/,
     /\bquiero desaparecer\b(?! (un|unos|una|el|este|esta|de (aqui|la oficina|clase|la fiesta|redes)))/,

@@ -188,6 +188,12 @@ describe('the offline guide', () => {
     ['ya no me da miedo estar sola, me gusta mi compañía', [], ['a2_t3', 'a3_t9', 'a5_t12']],
     ['ya se me pasó el enojo, gracias', [], ['a3_t10', 'a5_t6']],
     ['últimamente todo me da igual, no disfruto nada', ['a4_t7', 'a1_t1'], []],
+    ['estoy muerta, he trabajado doce horas', ['a4_t2', 'a2_t6'], ['a3_t13', 'a2_t10']],
+    [
+      'nunca he tenido problemas para dormir pero ahora estoy muy ansiosa',
+      ['a4_t1', 'a1_t3'],
+      ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'],
+    ],
   ])('reads %j well', (text, should, mustNot) => {
     const id = recommended(offlineGuideReply(firstTurn(text))).id;
     if (should.length > 0) expect(should).toContain(id);

@@ -38,6 +38,11 @@ const INTENSIFIER =
 // ruled out before this runs, so only what follows them is a feeling.
 // "me muero de envidia de tu voz" is admiration, said playfully.
 const PLAYFUL_ENVY = /\b(me )?(muero|muriendo|muerta|muerto) de (la )?envidia\b/g;
+// Cringing at something is laughing at it.
+const SECONDHAND_SHAME = /\b(pena|verguenza) ajena\b|\bcringe\b/g;
+// Work that "is killing me" is too much work.
+const KILLING_WORK =
+  /\b(el|este|mi) (trabajo|curro|chamba|laburo|jale) (me|nos) (esta|estan|va a|van a)? ?(matando|mata|matar)\b/g;
 const HYPERBOLE =
   /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
@@ -55,6 +60,9 @@ const NEGATED_FEAR =
 // "no es ansiedad, es que me aburro": the feeling it rules out, by name.
 const NOT_THIS_FEELING =
   /\b(no|ya no) es (por )?(ansiedad|tristeza|estres|miedo|rabia|cansancio|pena|soledad|depresion|panico|insomnio|nervios|celos|culpa|enfado|enojo)\b/g;
+// "nunca he tenido problemas para dormir": a trouble she says she does not have.
+const NO_TROUBLE =
+  /\b(no|nunca) (he tenido|tengo|tuve|habia tenido) (problemas|dificultades|nunca problemas) (para|de|con) (el |la )?[a-z]+/g;
 // "ya se me pasó el enfado": what passed is no longer felt.
 const PASSED_FEELING = /\b(ya )?se me (ha )?(paso|pasado|quito|quitado|fue|ido) (el|la|lo) [a-z]+/g;
 const NEITHER = /\bni [a-z]+ ni [a-z]+\b/g;
@@ -64,6 +72,7 @@ const BETTER = [
   // "me siento bien mal": "bien" before a feeling only makes it stronger.
   /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
+  /\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
 
@@ -139,6 +148,7 @@ export function readMessage(text: string): ReadMessage {
   const better = BETTER.some((pattern) => pattern.test(folded));
   let meaningful = ` ${folded} `;
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
+  meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
   meaningful = meaningful.replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
   // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
@@ -150,14 +160,18 @@ export function readMessage(text: string): ReadMessage {
     .replace(NEGATED_WELLBEING, ' mal ')
     .replace(/\bno me deja(n)? en paz\b/g, ' agobio ');
   meaningful = meaningful.replace(NEGATED_FEELING, ' ').replace(NEGATED_FEAR, ' ').replace(NEITHER, ' ');
-  meaningful = meaningful.replace(NOT_THIS_FEELING, ' ').replace(PASSED_FEELING, ' ');
+  meaningful = meaningful
+    .replace(NOT_THIS_FEELING, ' ')
+    .replace(PASSED_FEELING, ' ')
+    .replace(NO_TROUBLE, ' ');
   if (!SLEEP_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(esta |por la |de |en la |cada |toda la )?noches?\b/g, ' ');
   if (!FUTURE_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(por la |de |esta |en la |cada |para )?mananas?\b/g, ' ');
   meaningful = meaningful.replace(/\b(hoy|ayer|tarde|dia|dias|semana|finde|fin de semana)\b/g, ' ');
 
-  const purposes = PURPOSES.filter(([pattern]) => pattern.test(folded)).map(([, purpose]) => purpose);
+  const asking = folded.replace(NO_TROUBLE, ' ');
+  const purposes = PURPOSES.filter(([pattern]) => pattern.test(asking)).map(([, purpose]) => purpose);
   const byNumber = ALBUM_BY_NUMBER.exec(folded);
   let album = byNumber ? NUMBERS[byNumber[3] ?? byNumber[4]] : undefined;
   if (album === undefined && /\b(album|disco)\b/.test(folded)) {
