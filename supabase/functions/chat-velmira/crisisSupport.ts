@@ -99,6 +99,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\bno (le )?(encuentro|veo|tiene) (ningun |el )?sentido (a |en )?(seguir viviendo|seguir vivo|seguir viva|seguir con vida|vivir|estar vivo|estar viva|existir)\b/,
     /\bme (hice|he hecho|hago|hacia|volvi a hacer|he vuelto a hacer) (unos |mas |otra vez )?(cortes|heridas|quemaduras)\b/,
     /\b(tengo|he juntado|he guardado|ya tengo) (las |unas |muchas )?(pastillas|pildoras|cuchillas|la cuerda|una cuerda|la soga|el veneno) (preparadas?|listas?|guardadas?|juntadas?|acumuladas?)\b/,
+    /\b(juntando|acumulando|guardando|ahorrando|reuniendo) (pastillas|pildoras|medicinas|calmantes|ansioliticos)\b|\btomarmelas todas\b/,
     /\bojala no (despertar(me)?|volver a despertar(me)?)\b(?! (hasta|tarde|temprano|antes|con))/,
     /\b(kill myself|killing myself|end my life|want to die|wanna die|self harm|hurt myself)\b/,
     /\bmejor me muero\b|\bmejor morirme\b|\bmejor (estar )?muert[oa]\b/,

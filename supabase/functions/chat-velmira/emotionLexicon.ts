@@ -432,6 +432,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bno tengo amig/,
       /\bnadie me habla/,
       /\bcomo (una|un) extran[oa]\b/,
+      /\b(me siento|siento|sentirme|estoy|me quede) (un poco |muy |tan |re |super )?abandonad[oa]/,
+      /\bno se con quien\b/,
       /\bno pertenezco/,
       /\baislad[oa]/,
       /\blonely\b/,
@@ -524,6 +526,9 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bconflictos? con/,
       /\bestallidos?/,
       /\bno nos (hablamos|dirigimos la palabra)/,
+      /\bdiscut(o|imos|iendo|ir|es|e|en)\b/,
+      /\bodio (mi|el|la|este|esta|los|las)\b/,
+      /\bme (amarga|amargan) la vida/,
       /\bdistanciad[oa]s?\b/,
       /\bganas de (matar|ahorcar|estrangular|asesinar) a\b/,
       /\b(mandar(lo)?|mando|mande|mandarla|mandarle) (todo )?a la (mierda|verga|chingada|porra|goma|fregada)/,
@@ -541,6 +546,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bautoexig/,
       /\bperfeccionista/,
       /\bculpa/,
+      /\bculp(able|ables|os[oa])\b/,
       /\bremordimient/,
       /\barrepent/,
       /\barrepiento/,
@@ -875,7 +881,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bde (pequen[oa]|nin[oa])\b/,
       /\bcuando era (pequen[oa]|nin[oa])/,
       /\bmis padres/,
-      /\babandon/,
+      /\b(me|nos) abandon(o|aron|aba)\b/,
+      /\babandono\b/,
       /\btrauma/,
       /\bmaltrat/,
       /\bmi (padre|madre) nunca/,
@@ -884,7 +891,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bamor de los padres/,
       /\bmi (papa|padre|mama|madre|familia) (siempre )?me (decia|dijo|hacia sentir|trataba|gritaba|llamaba)\b/,
     ],
-    weak: [/\bmi padre\b/, /\bmi madre\b/, /\bfamilia/],
+    weak: [/\bmi padre\b/, /\bmi madre\b/, /\bfamilia/, /\babandon/],
   },
   {
     key: 'enfermedad',
@@ -1033,6 +1040,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bilusionad[oa] con (alguien|una persona|un chico|una chica)/,
       /\bpersona nueva/,
       /\bme gusta (alguien|un chico|una chica)/,
+      /\b(mi )?(novi[oa]|pareja|espos[oa]|marido|mujer|pololo|polola) (vive|esta|se fue|trabaja) (en otro pais|lejos|en otra ciudad|fuera)/,
+      /\brelacion a distancia/,
       /\b(vivir|irnos a vivir|mudarnos|mudarme) (juntos|con (mi )?(novi[oa]|pareja|chico|chica))/,
     ],
     weak: [/\bcarino/, /\bternura/, /\bcita\b/, /\bdulzura/],
@@ -1086,6 +1095,9 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bdiversion/,
       /\b(los resultados|todo|la operacion|la prueba|las pruebas|el examen|la entrevista) (salieron|salio|ha salido|han salido) (bien|genial)/,
       /\bque alivio\b/,
+      /\borgullos[oa]/,
+      /\b(termine|acabe|aprobe|entregue|defendi) (la tesis|el tfg|el tfm|la carrera|el master|el proyecto|la tesina)/,
+      /\b(responde|respondiendo|reacciona|reaccionando) bien al tratamiento/,
       /\b(cantas|canta|suena|suenas) (tan |muy |super |re )?(bien|bonito|precioso|lindo|hermoso)/,
       /\b(bien|bonito|precioso|lindo|hermoso) que (cantas|canta|suena|suenas)\b/,
     ],
@@ -1186,6 +1198,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\btransforma/,
       /\btoca(r|do) fondo/,
       /\bsentirse en el fondo/,
+      /\bnecesito (fuerza|fuerzas|valor|coraje|ser fuerte)\b/,
+      /\b(me siento|soy|estoy) (muy |tan )?debil\b/,
     ],
     weak: [/\bfuerza\b/, /\bdebil/],
   },
@@ -1296,12 +1310,17 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
 
 const NEGATED = /\b(no|ni|nunca|ya no) (estoy|me siento|siento|soy)( tan| muy| nada)? $/;
 
-// Global copies of the patterns, made once: matching walks every hit to skip the negated ones.
+// Each feeling's patterns joined into one global pattern, made once, so that a message is scanned once
+// per feeling and strength; matching walks every place a pattern starts to skip the negated ones.
 const COMPILED = EMOTION_LEXICON.map((feeling) => ({
   key: feeling.key,
-  strong: feeling.strong.map((pattern) => new RegExp(pattern.source, 'g')),
-  weak: feeling.weak.map((pattern) => new RegExp(pattern.source, 'g')),
+  strong: joined(feeling.strong),
+  weak: joined(feeling.weak),
 }));
+
+function joined(patterns: readonly RegExp[]): RegExp {
+  return new RegExp(patterns.map((pattern) => `(?:${pattern.source})`).join('|') || '(?!)', 'g');
+}
 
 // The strength (2 plain, 1 hint) with which the folded text names each feeling. A match right after
 // "no estoy", "no me siento" and the like is skipped, so "ya no estoy triste" does not read as sadness.
@@ -1314,12 +1333,12 @@ export function findFeelings(folded: string): Map<string, number> {
   return found;
 }
 
-function matches(folded: string, patterns: readonly RegExp[]): boolean {
-  for (const pattern of patterns) {
-    pattern.lastIndex = 0;
-    for (let hit = pattern.exec(folded); hit; hit = pattern.exec(folded)) {
-      if (!NEGATED.test(folded.slice(Math.max(0, hit.index - 24), hit.index))) return true;
-    }
+function matches(folded: string, pattern: RegExp): boolean {
+  pattern.lastIndex = 0;
+  for (let hit = pattern.exec(folded); hit; hit = pattern.exec(folded)) {
+    if (!NEGATED.test(folded.slice(Math.max(0, hit.index - 24), hit.index))) return true;
+    // Another pattern may start inside this negated hit: look again from the next letter.
+    pattern.lastIndex = hit.index + 1;
   }
   return false;
 }
