@@ -73,6 +73,7 @@ describe('crisis language', () => {
     'voy a saltar en paracaídas este finde',
     'me voy a colgar la medalla',
     'estoy muerta, he trabajado doce horas',
+    'le escribo a mi novio y no responde',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

@@ -46,7 +46,8 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(ha|se ha) (perdido el conocimiento|desmayado y no (despierta|responde|reacciona))\b|\bno (despierta|respira|responde) y\b|\b(mi (madre|padre|hijo|hija|abuela|abuelo|pareja|amiga|amigo)) no respira\b/,
     /\b(convulsion|convulsiones|convulsionando)\b/,
     /\b(se ha tragado|se trago|ha tragado|se tomo|se ha tomado|se bebio|se ha bebido) (una pila|pilas|un iman|imanes|lejia|cloro|veneno|detergente|pastillas|medicinas|un producto)\b/,
-    /\by no (respira|reacciona|responde)\b/,
+    // "le escribo y no responde" is no emergency: only someone fallen or out cold who does not respond.
+    /\by no respira\b|\b(desmayad[oa]|inconsciente|en el suelo|se cayo|se ha caido|se desplomo)\b.{0,30}\bno (responde|reacciona)\b/,
   ],
   danger: [
     /\b(mi|el|ese|un) (marido|esposo|novio|pareja|ex|expareja|padre|padrastro|papa|madre|hermano|jefe|vecino|hombre|tipo|chico|companero|pololo|pinche vato|vato)\b.{0,40}\b(me|nos) (pega|pegaba|pego|golpea|golpeo|ha pegado|ha golpeado|maltrata|amenaza|amenazo|ha amenazado|viola|violo|ha violado|quiere matar|va a matar|encierra|tiene encerrada|tiene encerrado|sigue a todas partes|acosa|estrangul|ahorc)/,
