@@ -41,10 +41,12 @@ const PLAYFUL_ENVY = /\b(me )?(muero|muriendo|muerta|muerto) de (la )?envidia\b/
 // Cringing at something is laughing at it.
 const SECONDHAND_SHAME = /\b(pena|verguenza) ajena\b|\bcringe\b/g;
 // Work that "is killing me" is too much work.
+// A boss who "is killing me" is a boss who presses too hard.
+const KILLING_BOSS = /\b(mi|el|la) (jefe|jefa) (me|nos) (esta |va a )?(matando|mata|matar)\b/g;
 const KILLING_WORK =
   /\b(el|este|mi) (trabajo|curro|chamba|laburo|jale) (me|nos) (esta|estan|va a|van a)? ?(matando|mata|matar)\b/g;
 const HYPERBOLE =
-  /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
+  /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el |las |los )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
   /\b(dorm|duerm|sueno|insomn|desvel|acuest|acost|cama|despiert|pesadill|madrugada|descans)/;
 const FUTURE_CONTEXT =
@@ -72,7 +74,7 @@ const BETTER = [
   // "me siento bien mal": "bien" before a feeling only makes it stronger.
   /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
-  /\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
+  /\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
 
@@ -149,6 +151,7 @@ export function readMessage(text: string): ReadMessage {
   let meaningful = ` ${folded} `;
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
   meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
+  meaningful = meaningful.replace(KILLING_BOSS, ' mi jefe me presiona ');
   meaningful = meaningful.replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
   // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
