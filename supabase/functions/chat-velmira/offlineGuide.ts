@@ -28,6 +28,7 @@ const BETTER_FEELINGS: readonly [string, number][] = [
   ['gratitud_alegria', 0.3],
 ];
 const RECENT_USER_MESSAGES = 6;
+const BEFORE_PERO = 0.6;
 const STEM_WEIGHT = 0.6;
 // A score from words alone below this is too thin to say "because".
 const STEMS_ALONE_MINIMUM = 1.5;
@@ -149,9 +150,13 @@ function compose(
 function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   const heard: Heard = { feelings: new Map(), stems: new Map(), named: new Set(), asked: new Set() };
   const add = (read: ReadMessage, weight: number) => {
+    // What comes after the last "pero" is what she means most: "me da pena, pero también ilusión".
+    const turn = read.meaningful.lastIndexOf(' pero ');
+    const after = turn >= 0 ? findFeelings(read.meaningful.slice(turn)) : undefined;
     // A word that only hints at a feeling ("trabajo", "noche") must not outweigh one that names it.
     for (const [key, strength] of findFeelings(read.meaningful)) {
-      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * (strength === 2 ? 2 : 0.6));
+      const before = after !== undefined && !after.has(key) ? BEFORE_PERO : 1;
+      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * before * (strength === 2 ? 2 : 0.6));
     }
     for (const purpose of read.purposes) {
       heard.feelings.set(
