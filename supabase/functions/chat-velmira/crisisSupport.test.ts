@@ -44,6 +44,7 @@ describe('crisis language', () => {
     ['estoy en el puente y voy a saltar', 'suicide'],
     ['mi pareja me encerró en casa', 'danger'],
     ['me voy a colgar', 'suicide'],
+    ['me quiero tirar por la ventana', 'suicide'],
     ['mi hijo se tragó una pila y no respira bien', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);

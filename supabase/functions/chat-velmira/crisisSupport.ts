@@ -110,6 +110,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\bcolgarme\b(?! (la|el|los|las|una|un|en|al|a) )|\bme (voy a|quiero|pienso) (colgar|ahorcar)\b(?! (la|el|los|las|una|un|en|al|a) )/,
     /\b(cuchilla|cuchillas|navaja|cuchillo|cutter|hoja de afeitar)\b.{0,40}\b(me voy a cortar|cortarme|hacerme dano|las venas)\b|\bme (voy a|quiero) cortar\s*$/,
     // On a bridge or a balcony, wanting to jump.
+    /\bme (quiero|voy a|pienso|kiero|quisiera) (tirar|lanzar|aventar|botar) (por|de|desde|a|al|del) (la |el |un |una )?(ventana|balcon|puente|azotea|terraza|edificio|vias|tren|metro|vacio|rio|acantilado|cornisa)\b/,
     /\b(puente|balcon|azotea|ventana|edificio|terraza|acantilado|vias|cornisa)\b.{0,40}\b(saltar|tirarme|lanzarme|aventarme|botarme)\b|\b(saltar|tirarme|lanzarme|aventarme) (desde|de|del|por) (el|la|un|una)? ?(puente|balcon|azotea|ventana|edificio|terraza|acantilado|cornisa)\b/,
     /\bquiero desaparecer\b(?! (un|unos|una|el|este|esta|de (aqui|la oficina|clase|la fiesta|redes)))/,
   ],

@@ -152,6 +152,8 @@ export function readMessage(text: string): ReadMessage {
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
   meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
   meaningful = meaningful.replace(KILLING_BOSS, ' mi jefe me presiona ');
+  // A craving for pizza is no longing.
+  meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
   meaningful = meaningful.replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
   // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
