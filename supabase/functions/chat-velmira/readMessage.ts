@@ -152,6 +152,11 @@ export function readMessage(text: string): ReadMessage {
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
   meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
   meaningful = meaningful.replace(KILLING_BOSS, ' mi jefe me presiona ');
+  // A head about to burst is a full one, not an angry one.
+  meaningful = meaningful.replace(
+    /\b(la|mi) cabeza (me )?(va a explotar|explota|esta a punto de explotar|esta explotando)\b/g,
+    ' saturada ',
+  );
   // A craving for pizza is no longing.
   meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
   meaningful = meaningful.replace(HYPERBOLE, ' ');
