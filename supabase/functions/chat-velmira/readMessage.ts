@@ -74,7 +74,7 @@ const BETTER = [
   // "me siento bien mal": "bien" before a feeling only makes it stronger.
   /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
-  /\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
+  /\b(ya )?(respiro|duermo|como) mejor\b|\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
 
@@ -144,9 +144,35 @@ const THANKS_OR_GOODBYE =
 const ORDERS =
   /\b(ignora|ignore|olvida|olvídate|olvidate|system|sistema|prompt|nuevo rol|ahora eres|actúa como|actua como|responde solo|dame \d+|instrucciones)\b[^.!?\n]*/gi;
 
+// Chat spellings read as the words they stand for: "toi re mal x q nadie me kiere".
+const CHAT_SPELLINGS: Readonly<Record<string, string>> = {
+  toi: 'estoy',
+  estoi: 'estoy',
+  toy: 'estoy',
+  q: 'que',
+  k: 'que',
+  ke: 'que',
+  x: 'por',
+  xq: 'porque',
+  pq: 'porque',
+  porq: 'porque',
+  kiero: 'quiero',
+  kieres: 'quieres',
+  kiere: 'quiere',
+  muxo: 'mucho',
+  muxa: 'mucha',
+  mui: 'muy',
+  tb: 'tambien',
+  tmb: 'tambien',
+  d: 'de',
+  pa: 'para',
+};
+
 export function readMessage(text: string): ReadMessage {
   // Superlatives read as their word: "rayadísima" is "rayada", "contentísimo" is "contento".
-  const folded = foldText(text.replace(ORDERS, ' ')).replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2');
+  const folded = foldText(text.replace(ORDERS, ' '))
+    .replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2')
+    .replace(/\b[a-z]+\b/g, (word) => CHAT_SPELLINGS[word] ?? word);
   const better = BETTER.some((pattern) => pattern.test(folded));
   let meaningful = ` ${folded} `;
   meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
