@@ -45,6 +45,7 @@ describe('crisis language', () => {
     ['mi pareja me encerró en casa', 'danger'],
     ['me voy a colgar', 'suicide'],
     ['me quiero tirar por la ventana', 'suicide'],
+    ['mi novio me ha dado una paliza', 'danger'],
     ['mi hijo se tragó una pila y no respira bien', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
@@ -75,6 +76,8 @@ describe('crisis language', () => {
     'me voy a colgar la medalla',
     'estoy muerta, he trabajado doce horas',
     'le escribo a mi novio y no responde',
+    'nos dieron una paliza en el partido',
+    'compré una cuerda nueva para la guitarra',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });
