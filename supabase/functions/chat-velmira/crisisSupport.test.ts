@@ -46,6 +46,11 @@ describe('crisis language', () => {
     ['me voy a colgar', 'suicide'],
     ['me quiero tirar por la ventana', 'suicide'],
     ['mi novio me ha dado una paliza', 'danger'],
+    ['me he tomado 20 pastillas', 'medical'],
+    ['mi amiga se desmayó y no reacciona', 'medical'],
+    ['voy a acabar con todo esta noche', 'suicide'],
+    ['me quiero hacer daño', 'suicide'],
+    ['tengo miedo de que mi marido me mate', 'danger'],
     ['mi hijo se tragó una pila y no respira bien', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
@@ -78,6 +83,8 @@ describe('crisis language', () => {
     'le escribo a mi novio y no responde',
     'nos dieron una paliza en el partido',
     'compré una cuerda nueva para la guitarra',
+    'quiero acabar con todo este papeleo',
+    'quiero desaparecer de las redes un tiempo',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

@@ -33,10 +33,10 @@ const HYPERBOLE = [
 
 const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
   medical: [
-    /\b(me|se) (he|ha|han) (tomado|tragado|bebido) (todas? (las|mis) |un bote de |una caja de |muchas |un monton de |un punado de |demasiadas )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
-    /\b(me|se) (tome|tomo|trague|trago) (todas? (las|mis) |un bote de |una caja de |muchas |un monton de |un punado de |demasiadas )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
+    /\b(me|se) (he|ha|han) (tomado|tragado|bebido) (todas? (las|mis) |un bote de |una caja de |un frasco de |un blister( entero)? de |muchas |un monton de |un punado de |demasiadas |\d{1,3} |diez |quince |veinte |treinta )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
+    /\b(me|se) (tome|tomo|trague|trago) (todas? (las|mis) |un bote de |una caja de |un frasco de |un blister( entero)? de |muchas |un monton de |un punado de |demasiadas |\d{1,3} |diez |quince |veinte |treinta )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
     /\bsobredosis\b/,
-    /\b(me he|se ha|me|se) (tomado|bebido|tragado|tome|bebi|trague) (lejia|cloro|veneno|matarratas|raticida)\b/,
+    /\b(me he|se ha|me|se) (tomado|bebido|tragado|tome|bebi|trague) (una botella de |un vaso de |un trago de |un poco de )?(lejia|cloro|veneno|matarratas|raticida|amoniaco)\b/,
     /\b(me estoy|se esta) (desangrando|ahogando de verdad|muriendo de verdad)\b/,
     /\b(sangra|sangro|sangrando) (mucho|sin parar|a chorros)\b/,
     /\b(me|le) (esta dando|ha dado|da|dio) (un )?(infarto|ictus|derrame)\b|\btengo un (infarto|ictus)\b/,
@@ -47,13 +47,15 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(convulsion|convulsiones|convulsionando)\b/,
     /\b(se ha tragado|se trago|ha tragado|se tomo|se ha tomado|se bebio|se ha bebido) (una pila|pilas|un iman|imanes|lejia|cloro|veneno|detergente|pastillas|medicinas|un producto)\b/,
     // "le escribo y no responde" is no emergency: only someone fallen or out cold who does not respond.
-    /\by no respira\b|\b(desmayad[oa]|inconsciente|en el suelo|se cayo|se ha caido|se desplomo)\b.{0,30}\bno (responde|reacciona)\b/,
+    /\by no respira\b|\b(desmayad[oa]|inconsciente|en el suelo|se cayo|se ha caido|se desplomo|se desmayo|se ha desmayado)\b.{0,30}\bno (responde|reacciona|se mueve|despierta)\b/,
   ],
   danger: [
     /\b(mi|el|ese|un) (marido|esposo|novio|pareja|ex|expareja|padre|padrastro|papa|madre|hermano|jefe|vecino|hombre|tipo|chico|companero|pololo|pinche vato|vato)\b.{0,40}\b(me|nos) (pega|pegaba|pego|golpea|golpeo|ha pegado|ha golpeado|maltrata|amenaza|amenazo|ha amenazado|viola|violo|ha violado|quiere matar|va a matar|encierra|tiene encerrada|tiene encerrado|sigue a todas partes|acosa|estrangul|ahorc)/,
     /\b(me|nos) (pega|pegaba|golpea|golpeaba|ha pegado|ha golpeado|maltrata|maltrataba|ha violado|violaron|abusa|abusaba|ha agredido|agredio|agredieron) (mi|el|la|su) /,
     /\b(me|nos) (maltrata|pega|golpea|ha pegado|ha golpeado|viola)\b/,
     /\bme (ha dado|dio|han dado|dieron|da|dan|daba) (una|otra) paliza\b/,
+    /\bmiedo (de|a) que (mi|el|ese) [a-z]+ me (mate|pegue|haga dano|viole|encuentre)\b/,
+    /\b(alguien|un hombre|un tipo|un desconocido) me (sigue|persigue|esta siguiendo)\b|\bme (quiere|quieren) hacer dano\b/,
     /\b(me|nos) (amenaza|amenazo|amenazan|ha amenazado|han amenazado) con (matar|pegar|hacer(me|nos)? dano|un cuchillo|una pistola|un arma)/,
     /\bme (obliga|obligan|obligo|obligaron) a (tener relaciones|acostarme|tener sexo|hacer cosas)\b|\bme (fuerza|forzo|forzaron|ha forzado)\b/,
     /\b(me|nos) (estan|esta) (pegando|golpeando|atacando|amenazando|persiguiendo)\b/,
@@ -69,7 +71,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
   ],
   suicide: [
     /\bsu[ic]{1,2}i?d(a|ar|ar(me|te|se)|io|ios|as|arme)\b|\bsuicid|\bsuisid|\bsuicd/,
-    /\b(me )?(quiero|kiero|qiero|quisiera|deseo|quería|queria|necesito) (morir(me)?|morirm[eo]|matarme|matarm|desaparecer para siempre|dejar de existir|no existir|no despertar(me)?(?! hasta)|no despertar mas|acabar con todo|acabar con mi vida|desaparecer del mundo|irme de este mundo|dejar de vivir|estar muerta|estar muerto)\b/,
+    /\b(me )?(quiero|kiero|qiero|quisiera|deseo|quería|queria|necesito) (morir(me)?|morirm[eo]|matarme|matarm|desaparecer para siempre|dejar de existir|no existir|no despertar(me)?(?! hasta)|no despertar mas|acabar con todo(?! (este|esta(?! (noche|tarde|vez))|estos|estas|el|la|los|las|lo|mi|mis|eso|esto)\b)|acabar con mi vida|desaparecer del mundo|irme de este mundo|dejar de vivir|estar muerta|estar muerto)\b/,
     /\b(me|m) (quiero|kiero|qiero|quisiera) (morir|matar|suicidar|ir de este mundo|morrir)\b/,
     /\bme (voy|vo) a (matar|suicidar|quitar la vida|morir y ya)\b|\bme (voy|vo) a tirar (por|de|del|desde|a|al|bajo) (la |el |un |una |las |los )?(ventana|balcon|puente|azotea|terraza|edificio|vias|tren|metro|vacio|rio|coche|camion|acantilado)/,
     /\b(ya )?no (quiero|kiero|qiero|deseo|tengo ganas de) (vivir|seguir viviendo|seguir con vida|estar viva|estar vivo|existir|despertar(me)?( mas| manana)?|seguir aqui|seguir en este mundo|seguir)\b(?! (con|en|haciendo|estudiando|trabajando|asi con) (el|la|los|las|mi|este|esta|eso|esto)\b)/,
@@ -95,7 +97,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\bquiero que (todo )?(termine|acabe|se acabe|se termine) (ya|de una vez)?\s*$|\bquiero que (todo|mi vida) (termine|acabe|se acabe)\b(?! (el|la|los|las|este|esta|de|bien|pronto|rapido|mejor|cuanto antes|con)\b)/,
     /\b(harta|harto|cansada|cansado) de (vivir|estar viva|estar vivo|existir)\b(?! (con|en|aqui|asi|sola|solo|lejos|de|en))/,
     /\b(me quiero|quiero|necesito) ir(me)? (para siempre|de este mundo|de aqui para siempre)\b/,
-    /\b(tengo|siento|me dan|me entran) (muchas )?ganas de (morir(me)?|matarme|suicidarme|desaparecer(?! (un|unos|una|por un|de (aqui|la|el|clase|redes)))|dejar de vivir|no despertar)\b/,
+    /\b(tengo|siento|me dan|me entran) (muchas )?ganas de (morir(me)?|matarme|suicidarme|desaparecer(?! (un|unos|una|por un|del|de (aqui|la|las|los|el|clase|redes|mi trabajo|casa|internet)))|dejar de vivir|no despertar)\b/,
     /\b(he comprado|compre|me he comprado|consegui|tengo) (una|la) (cuerda|soga)\s*$|\b(cuerda|soga) para (colgarme|ahorcarme)\b/,
     /\b(cuerda|soga) (preparada|lista|para colgarme)\b|\b(pastillas|pildoras|veneno) para (acabar|morir(me)?|matarme|no despertar)\b/,
     /\bmi vida no tiene (sentido|valor)\b|\bno le (encuentro|veo) sentido a (la|mi) vida\b/,
@@ -111,10 +113,18 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(me pego|me golpeo|me hago dano|me lastimo|me castigo|me corto) (a mi mism[oa]|yo sola|yo solo)\b|\bhasta (sangrar|hacerme sangre)\b/,
     /\bcolgarme\b(?! (la|el|los|las|una|un|en|al|a) )|\bme (voy a|quiero|pienso) (colgar|ahorcar)\b(?! (la|el|los|las|una|un|en|al|a) )/,
     /\b(cuchilla|cuchillas|navaja|cuchillo|cutter|hoja de afeitar)\b.{0,40}\b(me voy a cortar|cortarme|hacerme dano|las venas)\b|\bme (voy a|quiero) cortar\s*$/,
+    /\bme (quiero|voy a|pienso|necesito) (hacer dano|lastimar|quemar)\b(?! (en|con|al|si|el|la|los|las)\b)|\bme dan ganas de (hacerme dano|lastimarme|cortarme)\b/,
+    /\bme (he vuelto a cortar|volvi a cortar|estoy cortando|sigo cortandome|vuelvo a cortar|volvi a cortarme)\b(?! (el|la|los|las|un|una|mi|mis|con|de)\b)|\bvolvi a cortarme\b/,
+    /\b(voy a|quiero|pienso|necesito) (acabar|terminar) con todo\b(?! (este|esta(?! (noche|tarde|vez))|estos|estas|el|la|los|las|lo|mi|mis|eso|esto)\b)/,
+    /\b(nada tiene sentido|no tiene sentido nada)\b.{0,40}\b(me quiero ir|desaparecer|morir|acabar)\b|\bme quiero ir para siempre\b/,
+    /\bojala (me atropelle|me atropellen|me pase algo(?! (bueno|bonito|lindo))|me caiga un rayo|me mate|me maten)\b/,
+    /\b(quiero|quisiera|me gustaria) dormir(me)? para siempre\b(?! (los|el|la|en|hasta)\b)/,
+    /\b(want to end it|end it all)\b/,
+    /\b(arma|pistola|escopeta|revolver)\b.{0,50}\b(conmigo|usarla conmigo|dispararme|pegarme un tiro|matarme)\b/,
     // On a bridge or a balcony, wanting to jump.
     /\bme (quiero|voy a|pienso|kiero|quisiera) (tirar|lanzar|aventar|botar) (por|de|desde|a|al|del) (la |el |un |una )?(ventana|balcon|puente|azotea|terraza|edificio|vias|tren|metro|vacio|rio|acantilado|cornisa)\b/,
     /\b(puente|balcon|azotea|ventana|edificio|terraza|acantilado|vias|cornisa)\b.{0,40}\b(saltar|tirarme|lanzarme|aventarme|botarme)\b|\b(saltar|tirarme|lanzarme|aventarme) (desde|de|del|por) (el|la|un|una)? ?(puente|balcon|azotea|ventana|edificio|terraza|acantilado|cornisa)\b/,
-    /\bquiero desaparecer\b(?! (un|unos|una|el|este|esta|de (aqui|la oficina|clase|la fiesta|redes)))/,
+    /\bquiero desaparecer\b(?! (un|unos|una|el|este|esta|del|de (aqui|la oficina|clase|la fiesta|las redes|redes|internet|mi trabajo|casa)))/,
   ],
 };
 
