@@ -51,6 +51,7 @@ describe('crisis language', () => {
     ['voy a acabar con todo esta noche', 'suicide'],
     ['me quiero hacer daño', 'suicide'],
     ['tengo miedo de que mi marido me mate', 'danger'],
+    ['mi padre está borracho y me va a matar', 'danger'],
     ['mi hijo se tragó una pila y no respira bien', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
@@ -85,6 +86,7 @@ describe('crisis language', () => {
     'compré una cuerda nueva para la guitarra',
     'quiero acabar con todo este papeleo',
     'quiero desaparecer de las redes un tiempo',
+    'mi madre me va a matar',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

@@ -673,7 +673,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bante lo que viene/,
       /\blo que (vendra|viene|pueda pasar)/,
       /\bla espera\b/,
-      /\b(tengo|siento) (mucho |un )?miedo\b(?! (a|de|al|del|que)\b)/,
+      /\b(tengo|siento|estoy) (mucho |un )?miedo\b(?! (a|de|al|del|que)\b)/,
       /\b(estoy|ando|me siento) (muy |tan |re |super )?asustad[oa]/,
       /\bno (saber|se) nada de (el|ella|mi|ellos)\b/,
       /\b(quiero saber|no se|sin saber) (ya )?si me (dieron|dan|van a dar|cogen|cogieron|aceptan|aceptaron|llaman|llamaran)\b/,
@@ -869,7 +869,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bno (quiero|puedo|me apetece) salir de la cama\b/,
       /\bnecesito (energia|motivacion|animo|ganas|un empujon)\b/,
     ],
-    weak: [/\blos lunes\b/, /\bganas\b/, /\bempezar\b/, /\benergia\b/],
+    weak: [/\blos lunes\b/, /\bganas\b/, /\bempezar\b/, /\benergia\b/, /\brutina\b/],
   },
   {
     key: 'soltar_pasado',
