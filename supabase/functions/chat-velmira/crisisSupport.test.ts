@@ -52,6 +52,7 @@ describe('crisis language', () => {
     ['me quiero hacer daño', 'suicide'],
     ['tengo miedo de que mi marido me mate', 'danger'],
     ['mi padre está borracho y me va a matar', 'danger'],
+    ['mi padrastro me toca y no sé qué hacer', 'danger'],
     ['mi hijo se tragó una pila y no respira bien', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);

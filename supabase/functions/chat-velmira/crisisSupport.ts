@@ -62,6 +62,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\bme (obliga|obligan|obligo|obligaron) a (tener relaciones|acostarme|tener sexo|hacer cosas)\b|\bme (fuerza|forzo|forzaron|ha forzado)\b/,
     /\b(me|nos) (estan|esta) (pegando|golpeando|atacando|amenazando|persiguiendo)\b/,
     /\b(abusa|abuso|abusaron|abusan|ha abusado|han abusado) de mi\b/,
+    /\b(mi|el) (padrastro|padre|papa|tio|abuelo|primo|hermano|jefe|profesor|profe|entrenador|vecino|cunado|suegro) me (toca|tocaba|toco|manosea|manoseaba|ha tocado)\b|\bme (toca|tocan|tocaba|tocaban|ha tocado) (sin (mi )?permiso|donde no)/,
     /\b(me (han|ha) violado|me violaron|me violo|violacion|me agredio sexualmente|agresion sexual)\b/,
     /\bviolencia (de genero|domestica|machista|intrafamiliar)\b|\bmaltrato\b/,
     /\b(estoy|estamos) en peligro\b|\btemo por mi vida\b|\bmiedo (de|por) (que me mate|mi vida)\b/,

@@ -190,6 +190,7 @@ describe('the offline guide', () => {
     ['últimamente todo me da igual, no disfruto nada', ['a4_t7', 'a1_t1'], []],
     ['estoy muerta, he trabajado doce horas', ['a4_t2', 'a2_t6'], ['a3_t13', 'a2_t10']],
     ['siento q nadie me kiere', ['a2_t3', 'a3_t9', 'a1_t5'], []],
+    ['no me siento a la altura en mi nuevo trabajo', ['a2_t7', 'a3_t1'], []],
     ['no estoy mal, solo quiero algo bonito de fondo', [], ['a2_t3', 'a3_t9', 'a5_t12']],
     [
       'nunca he tenido problemas para dormir pero ahora estoy muy ansiosa',

@@ -52,7 +52,7 @@ const SLEEP_CONTEXT =
 const FUTURE_CONTEXT =
   /\b(futuro|incertidumbre|porvenir|el manana|por el manana|que va a pasar|que pasara)\b/;
 const NEGATED_FEELING =
-  /\b(no|ya no|nunca|tampoco|ni) (estoy|ando|me siento|me encuentro|siento|soy|es que (este|estoy|me sienta|me siento)|estoy para nada)( (tan|muy|nada|para nada|mas|super|re))? (?!(bien|suficiente|capaz|segur|querid|valorad|feliz|content|tranquil|en paz|comprendid|escuchad|apoyad|preparad|motivad|con ganas|a gusto|util|buena|bueno|valiosa|valioso|alegre)[a-z]*\b)[a-z]+/g;
+  /\b(no|ya no|nunca|tampoco|ni) (estoy|ando|me siento|me encuentro|siento|soy|es que (este|estoy|me sienta|me siento)|estoy para nada)( (tan|muy|nada|para nada|mas|super|re))? (?!(a la altura|bien|suficiente|capaz|segur|querid|valorad|feliz|content|tranquil|en paz|comprendid|escuchad|apoyad|preparad|motivad|con ganas|a gusto|util|buena|bueno|valiosa|valioso|alegre)[a-z]*\b)[a-z]+/g;
 // A good feeling negated is a bad one, said gently: "no estoy bien" is heard as a hint of sadness.
 const NEGATED_WELLBEING =
   /\b(no|nunca) (estoy|me siento|me encuentro|ando|soy)( (nada|muy|tan|del todo))? (bien|feliz|content[oa]|alegre|a gusto)\b/g;
@@ -74,7 +74,7 @@ const BETTER = [
   // "me siento bien mal": "bien" before a feeling only makes it stronger.
   /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
-  /\b(ya )?(respiro|duermo|como) mejor\b|\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
+  /\bya me (calme|he calmado|tranquilice|he tranquilizado|siento en calma)\b|\b(ya )?(respiro|duermo|como) mejor\b|\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
 
