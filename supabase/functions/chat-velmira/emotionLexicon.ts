@@ -869,6 +869,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bfalta de proposito/,
       /\bno tengo energia/,
       /\bno me apetece nada/,
+      /\bpiloto automatico\b/,
       /\bno (quiero|puedo|me apetece) salir de la cama\b/,
       /\bnecesito (energia|motivacion|animo|ganas|un empujon)\b/,
     ],
@@ -950,7 +951,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
     ],
     strong: [
       /\b(tos|dolor de garganta|dolor de muelas|contractura)\b/,
-      /\b(covid|gripe|fiebre|resfriad|catarro|hospital|quimio|cancer|migrana)/,
+      /\b(covid|gripe|fiebre|resfriad|catarro|quimio|cancer|migrana)/,
       /\b(esta|estoy|estas) enferm/,
       /\b(dolor de|me mata la|me matan las?) (espalda|cabeza|pies|piernas)/,
       /\bresaca\b(?! (emocional|moral|sentimental))/,
@@ -971,7 +972,6 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\boperaci/,
       /\boperar/,
       /\b(me|le) (operan|operaron|van a operar|han operado)\b/,
-      /\bhospital/,
       /\bsanaci/,
       /\bsanar\b/,
       /\bcurar/,
@@ -990,7 +990,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bmedic[oa]s?\b/,
       /\bvitalidad/,
     ],
-    weak: [/\bdolor/, /\bcuerpo\b/, /\bme duelen? (la|el|los|las|mi|mis|todo)\b/],
+    weak: [/\bhospital/, /\bdolor/, /\bcuerpo\b/, /\bme duelen? (la|el|los|las|mi|mis|todo)\b/],
   },
   {
     key: 'dinero',
@@ -1156,6 +1156,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
     ],
     weak: [
       /\bconcierto/,
+      /\bganas de (contarte|decirte|compartir)/,
       /\b(termine|acabe|aprobe|entregue|defendi) (la tesis|el tfg|el tfm|la carrera|el master|el proyecto|la tesina)/,
       /\bfestival/,
       /\b(la playa|viajar|un viaje)\b/,
