@@ -53,9 +53,10 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bdandole vueltas/,
       /\bnudo en (el|la) (estomago|garganta|pecho)/,
       /\bmal presentimiento/,
+      /\bquedar(me)? en blanco\b/,
       /\balgo malo (va a|fuera a|vaya a) pasar/,
     ],
-    weak: [/\bentrevista/, /\bagitad/, /\bcontrol/, /\bperfeccion/],
+    weak: [/\bentrevista/, /\bpresentacion\b/, /\bexposicion\b/, /\bagitad/, /\bcontrol/, /\bperfeccion/],
   },
   {
     key: 'panico',
@@ -1032,7 +1033,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bno tengo (ni )?un (duro|euro|peso)/,
       /\bpagarlo/,
     ],
-    weak: [/\btrabajo\b/, /\bexito\b/],
+    weak: [/\bexito\b/],
   },
   {
     key: 'energia_negativa',

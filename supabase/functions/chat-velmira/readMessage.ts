@@ -183,6 +183,11 @@ export function readMessage(text: string): ReadMessage {
     /\b(la|mi) cabeza (me )?(va a explotar|explota|esta a punto de explotar|esta explotando)\b/g,
     ' saturada ',
   );
+  // "No sé ni cómo empezar" opens a story; it is no indecision.
+  meaningful = meaningful.replace(
+    /\bno se (ni )?(como|por donde) (empezar|contartelo|contarte|decirtelo|explicartelo)\b/g,
+    ' ',
+  );
   // A craving for pizza is no longing.
   meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
   meaningful = meaningful.replace(HYPERBOLE, ' ');
