@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogProvider } from '../catalog/CatalogProvider';
-import { appLinking } from '../navigation/linking';
+import { appLinking, documentTitle } from '../navigation/linking';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { AudioProvider } from '../playback/AudioProvider';
 import { MiniPlayer } from '../playback/MiniPlayer';
@@ -47,6 +47,7 @@ export function SignedInTree({ currentScreen, onScreenChange, followStartLink }:
             ref={navigation}
             theme={navigationTheme}
             linking={linking}
+            documentTitle={documentTitle}
             onReady={handleReady}
             onStateChange={handleStateChange}
           >

@@ -45,6 +45,7 @@ test('Back and Forward move between screens, and a reload on /santuario opens it
     await page.reload();
     await field(page, 'Busca por tema o emoción...').waitFor();
     await screenshot(page, 'reloaded-santuario');
+    assert.equal(await page.title(), 'El Santuario · Velmira Tirell');
     // Home lies under it: the screen's own back control leads there.
     await button(page, 'Volver').first().click();
     await homeShown(page);

@@ -1,6 +1,6 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 // The addresses of the screens: the browser's address bar and Back follow the stack, and a reload
 // opens the same screen; on a phone, links with the app's scheme open them.
@@ -26,3 +26,15 @@ export function appLinking(followStartLink: boolean): LinkingOptions<RootStackPa
     ...(followStartLink ? {} : { getInitialURL: () => null }),
   };
 }
+
+const SCREEN_TITLES: Record<RouteName, string> = {
+  Home: 'Velmira Tirell',
+  Player: 'Reproductor · Velmira Tirell',
+  Chat: 'Chat con Velmira · Velmira Tirell',
+  CustomSongs: 'El Santuario · Velmira Tirell',
+};
+
+/** The browser tab's title and the history's entries name the screen in front, not its route. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => SCREEN_TITLES[route?.name as RouteName] ?? SCREEN_TITLES.Home,
+};
