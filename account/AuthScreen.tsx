@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '../services/alert';
 import { getBackend } from '../services/backend';
+import { emailFieldProps } from '../services/textEntry';
 import { COLORS } from '../ui/palette';
 import { Screen } from '../ui/Screen';
 import { FONT_SIZE } from '../ui/typeScale';
@@ -46,6 +47,10 @@ export function AuthScreen() {
   );
 
   const handleSignIn = () => void signInWithEmail(deps, email, password);
+  // Enter in either field signs in, as the form's main button; not while an action runs.
+  const handleSubmitEditing = () => {
+    if (!busy) handleSignIn();
+  };
   const handleSignUp = () => void signUpWithEmail(deps, email, password);
 
   return (
@@ -88,11 +93,11 @@ export function AuthScreen() {
                 onChangeText={setEmail}
                 placeholder="Tu correo electrónico"
                 placeholderTextColor={PLACEHOLDER}
-                keyboardType="email-address"
+                {...emailFieldProps}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
+                returnKeyType="go"
+                onSubmitEditing={handleSubmitEditing}
                 onFocus={() => setFocused('email')}
                 onBlur={() => setFocused(null)}
               />
@@ -111,6 +116,8 @@ export function AuthScreen() {
                 autoCorrect={false}
                 autoComplete={makingAccount ? 'new-password' : 'current-password'}
                 textContentType={makingAccount ? 'newPassword' : 'password'}
+                returnKeyType="go"
+                onSubmitEditing={handleSubmitEditing}
                 onFocus={() => setFocused('password')}
                 onBlur={() => setFocused(null)}
               />

@@ -1,7 +1,8 @@
 // What a screen reader and axe-core find on every screen and state of the app: no violation of impact
 // serious or critical anywhere; the milder ones are printed with the screen they were found on.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { chatPill, homeShown, newEmail, signInScreenShown, signUp } from './support/account';
 import { axeReport, assertNoSeriousViolations } from './support/axe';
@@ -16,17 +17,31 @@ import { acceptAlert, button, field, soundPlaying } from './support/ui';
 
 const browser = chromiumForFile();
 
-test('axe finds nothing serious on any screen or state', async () => {
-  const app = await openApp(browser());
-  const { page } = app;
-  const failures: string[] = [];
-  const check = async (screen: string) => {
+/** Runs axe on the screen now shown, keeping a failure to report once the whole road is walked. */
+function checker(page: Page, failures: string[]) {
+  return async (screen: string) => {
     try {
       await assertNoSeriousViolations(page, screen);
     } catch (error) {
       failures.push((error as Error).message);
     }
   };
+}
+
+after(() => {
+  const counts = axeReport.map(({ screen, violations }) => {
+    const of = (impacts: string[]) => violations.filter((v) => impacts.includes(v.impact ?? '')).length;
+    const nodes = violations.reduce((sum, v) => sum + v.nodes.length, 0);
+    return `  ${screen}: ${of(['critical', 'serious'])} serious or critical, ${of(['moderate', 'minor'])} milder (${nodes} nodes)`;
+  });
+  console.log(`[axe] rules broken per screen:\n${counts.join('\n')}`);
+});
+
+test('axe finds nothing serious on any screen or state', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  const failures: string[] = [];
+  const check = checker(page, failures);
   try {
     await app.load();
     await signInScreenShown(page);
@@ -80,12 +95,32 @@ test('axe finds nothing serious on any screen or state', async () => {
     await page.getByRole('dialog', { name: 'Nueva Petición' }).waitFor();
     await check('the request sheet');
   } finally {
-    const counts = axeReport.map(({ screen, violations }) => {
-      const of = (impacts: string[]) => violations.filter((v) => impacts.includes(v.impact ?? '')).length;
-      const nodes = violations.reduce((sum, v) => sum + v.nodes.length, 0);
-      return `  ${screen}: ${of(['critical', 'serious'])} serious or critical, ${of(['moderate', 'minor'])} milder (${nodes} nodes)`;
-    });
-    console.log(`[axe] rules broken per screen:\n${counts.join('\n')}`);
+    await app.close();
+  }
+  if (failures.length) throw new Error(failures.join('\n\n'));
+});
+
+// The Santuario's own chunk holds its search field's placeholder (the minifier escapes the "ó").
+const SANCTUARY_MARK = 'Busca por tema';
+
+test('axe finds nothing serious on the retry screen of a screen that failed to load', async () => {
+  const app = await openApp(browser());
+  const { page, context } = app;
+  const failures: string[] = [];
+  const check = checker(page, failures);
+  await context.route(/\/_expo\/static\/js\/.*\.js(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes(SANCTUARY_MARK)) return route.abort('internetdisconnected');
+    return route.fulfill({ response, body });
+  });
+  try {
+    await app.load();
+    await signUp(page, newEmail('axe-failure'));
+    await button(page, 'Entrar al Santuario').click();
+    await page.getByRole('heading', { name: 'Algo se ha desafinado', level: 1 }).waitFor();
+    await check('the error screen');
+  } finally {
     await app.close();
   }
   if (failures.length) throw new Error(failures.join('\n\n'));

@@ -1,3 +1,4 @@
+import { useRef, type ComponentRef, type Ref } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -12,9 +13,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import type { SongRequestFields } from './sendSongRequest';
+
+type FieldInstance = ComponentRef<typeof TextInput>;
 
 type Props = {
   visible: boolean;
@@ -31,14 +35,19 @@ const SHEET_TITLE = 'Nueva Petición';
 export function RequestSheet({ visible, fields, onChangeField, busy, onClose, onSubmit }: Props) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Focus goes to the first field once the sheet is in; the web's modal gives it back to the control
+  // that opened the sheet as it closes (a field focused while mounting would break that).
+  const firstField = useRef<FieldInstance>(null);
   return (
-    // The modal is the dialog: named by the sheet's title, it takes the focus in and gives it back.
+    // The modal is the dialog, named by the sheet's title: the focus goes to the first field and comes
+    // back to what opened the sheet on close.
     <Modal
       visible={visible}
       animationType="slide"
       transparent
       onRequestClose={onClose}
       aria-label={SHEET_TITLE}
+      onShow={() => firstField.current?.focus()}
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight: height * 0.9 }]}>
@@ -65,6 +74,7 @@ export function RequestSheet({ visible, fields, onChangeField, busy, onClose, on
             </View>
 
             <LabelledInput
+              ref={firstField}
               label="Título sugerido"
               placeholder="Ej: Luz en la tormenta"
               value={fields.titulo}
@@ -113,7 +123,11 @@ export function RequestSheet({ visible, fields, onChangeField, busy, onClose, on
   );
 }
 
-function LabelledInput({ label, style, ...input }: TextInputProps & { label: string }) {
+function LabelledInput({
+  label,
+  style,
+  ...input
+}: TextInputProps & { label: string; ref?: Ref<FieldInstance> }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -125,6 +139,7 @@ function LabelledInput({ label, style, ...input }: TextInputProps & { label: str
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.shade72 },
   sheet: {
+    ...CONTENT_COLUMN,
     backgroundColor: COLORS.sheet,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
