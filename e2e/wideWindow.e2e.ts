@@ -19,7 +19,8 @@ const COLUMN = 560;
 
 /**
  * The horizontal extent of everything drawn on the page (text, controls, fields, pictures), each
- * cut to what its scrolling ancestors let show.
+ * cut to what its scrolling ancestors let show. Transparent text (what only screen readers get) is
+ * not drawn.
  */
 function drawnExtent(page: Page): Promise<{ left: number; right: number }> {
   return page.evaluate(() => {
@@ -30,9 +31,9 @@ function drawnExtent(page: Page): Promise<{ left: number; right: number }> {
       const box = element.getBoundingClientRect();
       let from = box.left;
       let to = box.right;
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      for (let parent: Element | null = element; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
-        if (style.display === 'none' || style.visibility === 'hidden') {
+        if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
           to = from;
           break;
         }
