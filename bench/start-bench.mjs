@@ -225,7 +225,8 @@ async function main() {
   const baseDist = path.join(work, 'baseline');
   if (BASELINE) {
     console.log(`Exporting the app at ${BASELINE}…`);
-    const source = path.join(work, 'baseline-source');
+    // Not beside the output folder under a name that starts with its name: Expo takes that for a parent.
+    const source = path.join(work, 'source-at-baseline');
     checkOut(BASELINE, source);
     await exportWeb({
       projectRoot: source,
