@@ -12,7 +12,6 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '../services/alert';
-import { initialSafeAreaMetrics } from '../services/safeAreaMetrics';
 import { getBackend } from '../services/backend';
 import { COLORS } from '../ui/palette';
 import { Screen } from '../ui/Screen';
@@ -36,7 +35,6 @@ export function AuthScreen() {
   const [busy, setBusy] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [focused, setFocused] = useState<Field>(null);
-  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   const deps = useMemo<AuthActionDeps>(
     () => ({ backend: getBackend(), guard: getSessionGuard(), alert: showAlert, setBusy }),
@@ -48,7 +46,7 @@ export function AuthScreen() {
 
   return (
     // The root places this screen outside the signed-in tree's provider, so it brings its own.
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+    <SafeAreaProvider>
       <Screen safeArea="all" avoidKeyboard>
         <ScrollView
           contentContainerStyle={styles.scrollContent}
