@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import { CatalogProvider } from '../catalog/CatalogProvider';
 import type { RouteName } from '../navigation/routes';
 import { AudioProvider } from '../playback/AudioProvider';
 import { MiniPlayer } from '../playback/MiniPlayer';
-import { initialSafeAreaMetrics } from '../services/safeAreaMetrics';
 import { navigationTheme } from './navigationTheme';
 import { ScreenStack } from './ScreenStack';
 
@@ -25,11 +24,9 @@ export function SignedInTree({ currentScreen, onScreenChange }: Props) {
     },
     [onScreenChange],
   );
-  // With the metrics known up front, Home is drawn in the tree's first frame.
-  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
 
   return (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+    <SafeAreaProvider>
       <CatalogProvider>
         <AudioProvider>
           <NavigationContainer theme={navigationTheme} onStateChange={handleStateChange}>

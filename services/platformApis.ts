@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { Metrics } from 'react-native-safe-area-context';
 
 import type { KeyValueStore } from './KeyValueStore';
 
@@ -40,12 +39,4 @@ export type StoredSessionHintApi = {
    * it cannot be told that way. Only a hint for fetching code ahead.
    */
   storedSessionHint(): boolean | null;
-};
-
-export type SafeAreaMetricsApi = {
-  /**
-   * The display's frame and safe-area insets as they are now, or null where only a measurement after
-   * the first render can tell. A safe-area provider given them draws its content in its first frame.
-   */
-  initialSafeAreaMetrics(): Metrics | null;
 };
