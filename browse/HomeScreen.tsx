@@ -7,6 +7,7 @@ import type { Playlist, Track } from '../catalog';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useEngineActions } from '../playback';
 import { getBackend } from '../services/backend';
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
@@ -109,7 +110,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
   // Room under the last strip so that the mini player never covers it.
-  content: { paddingBottom: MINI_PLAYER_ROOM },
+  content: { ...CONTENT_COLUMN, paddingBottom: MINI_PLAYER_ROOM },
   guide: { paddingHorizontal: 20, marginTop: 26 },
   guideTitle: { color: COLORS.goldBright, fontSize: FONT_SIZE.lead, fontWeight: '700', letterSpacing: 0.3 },
   guideQuote: {
