@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,10 @@ import { homeSectionLayout } from './homeSectionLayout';
 import { playlistsForTag } from './playlistsForTag';
 import { SanctuaryBanner } from './SanctuaryBanner';
 import { SectionTitle } from './SectionTitle';
+
+// What the first frame draws of the middle part: the first row and the banner fill the display below
+// the daily card; the rest follows in a second pass, once that frame is up.
+const FIRST_PASS_SECTIONS = 2;
 
 /** The route "Home": everything it lists comes from the catalog store; it keeps no state of its own. */
 export function HomeScreen() {
@@ -66,6 +70,8 @@ export function HomeScreen() {
       ),
     [catalog, renderCategoryRow, openSanctuary],
   );
+  const drawnSections = useDeferredValue(sections.length, Math.min(sections.length, FIRST_PASS_SECTIONS));
+  const allDrawn = drawnSections >= sections.length;
 
   return (
     <ScrollView
@@ -90,10 +96,14 @@ export function HomeScreen() {
         </>
       ) : null}
 
-      {sections}
+      {allDrawn ? sections : sections.slice(0, drawnSections)}
 
-      <SectionTitle>Próximamente</SectionTitle>
-      <ComingSoonStrip items={comingSoon} />
+      {allDrawn ? (
+        <>
+          <SectionTitle>Próximamente</SectionTitle>
+          <ComingSoonStrip items={comingSoon} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }
