@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { audioService, type AudioService } from '../services/audio';
+import { settings } from '../services/settings';
 import { EngineActionsContext, EngineStateContext } from './audioEngine';
 import { createAudioEngine } from './createAudioEngine';
 
@@ -18,7 +19,7 @@ type Props = {
 export function AudioProvider({ children, audio = audioService }: Props) {
   // Made once, with the audio facility it was first given. Footgun: under <StrictMode> React's
   // rehearsal unmount would dispose it for good; the app does not render in StrictMode.
-  const [engine] = useState(() => createAudioEngine(audio));
+  const [engine] = useState(() => createAudioEngine(audio, { sleepTimerTestMs: settings.sleepTimerTestMs }));
   useEffect(() => () => engine.dispose(), [engine]);
   return (
     <EngineStateContext.Provider value={engine}>

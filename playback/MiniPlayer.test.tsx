@@ -112,7 +112,7 @@ describe('the bar', () => {
     expect(within(screen.getByLabelText('Reproducir')).getByText('Play')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
     await app.run(() => {});
-    expect(app.audio.lastSound()!.playing).toBe(true);
+    expect(app.audio.currentSound()!.playing).toBe(true);
   });
 
   it('after a failed load shows the track with "Play", and play/pause does nothing', async () => {

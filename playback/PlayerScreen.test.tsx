@@ -67,7 +67,7 @@ describe('shown playlist', () => {
     await app.run(() => {});
     const first = abundancia.tracks[0];
     expect(app.engine()).toMatchObject({ currentPlaylist: abundancia, currentTrack: first, isPlaying: true });
-    expect(app.audio.loadedSounds().map((sound) => sound.url)).toEqual([first.url]);
+    expect(app.audio.currentSound()?.url).toBe(first.url);
     expect(screen.getAllByText(first.title)).toHaveLength(2);
     expect(screen.getByLabelText('Posición de la pista')).toBeTruthy();
     expect(glyph('Pausar')).toHaveTextContent('❚❚');
@@ -95,12 +95,12 @@ describe('shown playlist', () => {
     expect(glyph('Reproducir')).toHaveTextContent('▶');
 
     await act(async () => jest.advanceTimersByTimeAsync(3000));
-    const paused = app.audio.lastSound()!;
+    const paused = app.audio.currentSound()!;
     await act(async () => fireEvent.press(row()));
     await app.run(() => {});
     expect(paused.unloaded).toBe(true);
-    expect(app.audio.lastSound()).not.toBe(paused);
-    expect(app.audio.lastSound()!.positionMs).toBe(0);
+    expect(app.audio.currentSound()).not.toBe(paused);
+    expect(app.audio.currentSound()!.positionMs).toBe(0);
   });
 
   it('shows the playlist "daily" made on the spot while it plays, and nothing once it stopped', async () => {
@@ -237,7 +237,7 @@ describe('seek bar', () => {
 
     await act(async () => fireEvent(slider(), 'slidingComplete', 20000));
     await act(async () => jest.advanceTimersByTimeAsync(500));
-    expect(app.audio.lastSound()!.positionMs).toBe(20500);
+    expect(app.audio.currentSound()!.positionMs).toBe(20500);
     expect(screen.getByText('0:20')).toBeTruthy();
     expect(slider().props.value).toBe(20500);
   });
@@ -247,7 +247,7 @@ describe('seek bar', () => {
     await app.open('Player', amor.id);
     await app.run((engine) => engine.playTrack(amor, amor.tracks[0]));
     const failure = new Error('seek');
-    jest.spyOn(app.audio.lastSound()!, 'seekTo').mockRejectedValueOnce(failure);
+    jest.spyOn(app.audio.currentSound()!, 'seekTo').mockRejectedValueOnce(failure);
     await act(async () => fireEvent(screen.getByLabelText('Posición de la pista'), 'slidingComplete', 100));
     expect(log).toHaveBeenCalledWith(failure);
   });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import type { RemoteControls } from './audio/AudioService';
 import type { KeyValueStore } from './KeyValueStore';
 
 // What each platform-sibling module exports; the native file and its `.web` twin both pin every
@@ -14,6 +15,11 @@ export type AlertApi = {
 
 export type ShareApi = {
   shareMessage(message: string): Promise<void>;
+};
+
+export type MediaSessionApi = {
+  /** Sends the system media controls' actions (play, pause, seek, next, previous) to the sound's owner. */
+  routeMediaSession(controls: RemoteControls): void;
 };
 
 export type SystemSettingsApi = {
