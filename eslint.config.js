@@ -5,6 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const pinnedPlatformSibling = require('./eslint-rules/pinnedPlatformSibling');
 
+const domGlobals = ['window', 'document'].map((name) => ({
+  name,
+  message: `\`${name}\` exists only in a browser: reach it from a \`.web.ts\` sibling in services/.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,11 +32,34 @@ module.exports = defineConfig([
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     ignores: ['**/*.web.{js,jsx,ts,tsx}', '**/*.web.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: {
+      'no-restricted-globals': ['error', ...domGlobals],
+    },
+  },
+  {
+    // Deno loads exactly the path written, so every relative import in the function names its file.
+    files: ['supabase/functions/**/*.ts'],
+    rules: { 'import/extensions': ['error', 'always', { ignorePackages: true }] },
+  },
+  {
+    // Deno has no jest globals: the function's tests take them from testGlobals.ts to run in both.
+    files: ['supabase/functions/**/*.test.ts'],
+    rules: {
       'no-restricted-globals': [
         'error',
-        ...['window', 'document'].map((name) => ({
+        ...domGlobals,
+        ...[
+          'describe',
+          'it',
+          'test',
+          'expect',
+          'jest',
+          'beforeAll',
+          'afterAll',
+          'beforeEach',
+          'afterEach',
+        ].map((name) => ({
           name,
-          message: `\`${name}\` exists only in a browser: reach it from a \`.web.ts\` sibling in services/.`,
+          message: `Import \`${name}\` from './testGlobals.ts', so the test runs under Deno too.`,
         })),
       ],
     },
@@ -67,14 +95,14 @@ function houseRules() {
   });
   const insideOf = (folders, message) => ({ group: folders.map((folder) => `../${folder}/**`), message });
 
-  // The modules app/ loads with lazy(): no folder entry may pull one back into the first chunk.
+  // The modules app/ loads with lazy() or lazyScreen(): no folder entry may pull one back into the first chunk.
   const appFolder = path.join(path.dirname(require.resolve('./package.json')), 'app');
   const lazyModules = fs
     .readdirSync(appFolder)
     .flatMap((file) => [
       ...fs
         .readFileSync(path.join(appFolder, file), 'utf8')
-        .matchAll(/lazy\(\s*\(\)\s*=>\s*import\(\s*'\.\.\/([^']+)'/g),
+        .matchAll(/lazy(?:Screen)?\(\s*\(\)\s*=>\s*import\(\s*'\.\.\/([^']+)'/g),
     ])
     .map((match) => match[1]);
 

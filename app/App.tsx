@@ -1,17 +1,47 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
-import { AuthScreen } from '../account/AuthScreen';
 import { useSessionGuard } from '../account/useSessionGuard';
 import type { RouteName } from '../navigation/routes';
 import { AlertHost } from '../services/alert';
 import { audioService } from '../services/audio';
 import { getBackend, type BackendSession } from '../services/backend';
+import { storedSessionHint } from '../services/backend/storedSessionHint';
 import { hideSplash, holdSplash } from '../services/splash';
+import { lazyScreen } from './lazyScreen';
+import { prefetchWhenIdle } from './prefetchWhenIdle';
 import { prepareApp } from './prepareApp';
-import { SignedInTree } from './SignedInTree';
 
 // Before anything renders: the splash stays up until start-up is done.
 holdSplash();
+
+// The sign-in screen and the signed-in tree are chunks of their own, so the first download holds
+// little more than this root; the stored session decides which one is fetched.
+const { Screen: AuthScreen, preload: loadAuthScreen } = lazyScreen(() =>
+  import('../account/AuthScreen').then((module) => module.AuthScreen),
+);
+const { Screen: SignedInTree, preload: loadSignedInTree } = lazyScreen(() =>
+  import('./SignedInTree').then((module) => module.SignedInTree),
+);
+// Where the platform can tell at once whether a session is stored, the chunk it will need is fetched
+// while the backend client still reads the session; once in, the first screen shows without waiting.
+const hasStoredSession = storedSessionHint();
+if (hasStoredSession !== null)
+  void (hasStoredSession ? loadSignedInTree() : loadAuthScreen()).catch(() => {});
+
+// The splash is hidden once the first screen is in place, not when the root is ready: its chunk may
+// still be loading then.
+let markFirstScreenShown = () => {};
+const firstScreenShown = new Promise<void>((resolve) => (markFirstScreenShown = resolve));
+const hideSplashWhenShown = () => firstScreenShown.then(hideSplash);
+
+/**
+ * Calls `onShown` once the screen beside it in the same Suspense boundary is in place, before the
+ * frame is painted, so that the splash leaves in the very frame that draws the screen.
+ */
+function Shown({ onShown }: { onShown: () => (() => void) | void }) {
+  useLayoutEffect(onShown, [onShown]);
+  return null;
+}
 
 export default function App() {
   const [session, setSession] = useState<BackendSession | null>(null);
@@ -19,17 +49,27 @@ export default function App() {
   const [currentScreen, setCurrentScreen] = useState<RouteName>('Home');
 
   const applySession = useCallback((next: BackendSession | null) => {
+    // Fetch the chunk the next screen needs right away; it is one request however often it is asked.
+    void (next ? loadSignedInTree() : loadAuthScreen()).catch(() => {});
     setSession(next);
     // The next signed-in tree starts its stack at "Home" again.
     if (!next) setCurrentScreen('Home');
   }, []);
+
+  const signedIn = session !== null;
+  const handleScreenShown = useCallback(() => {
+    markFirstScreenShown();
+    // The other side comes next: the signed-in tree is in before the sign-in press as a rule, and the
+    // sign-in screen before a sign-out.
+    return prefetchWhenIdle([signedIn ? loadAuthScreen : loadSignedInTree]);
+  }, [signedIn]);
 
   useEffect(() => {
     const backend = getBackend();
     void prepareApp({
       backend,
       audio: audioService,
-      hideSplash,
+      hideSplash: hideSplashWhenShown,
       setSession: applySession,
       setReady: () => setReady(true),
     });
@@ -41,11 +81,15 @@ export default function App() {
   if (!ready) return null;
   return (
     <>
-      {session ? (
-        <SignedInTree currentScreen={currentScreen} onScreenChange={setCurrentScreen} />
-      ) : (
-        <AuthScreen />
-      )}
+      {/* Nothing while the first screen's chunk loads: the splash still covers the display. */}
+      <Suspense fallback={null}>
+        {session ? (
+          <SignedInTree currentScreen={currentScreen} onScreenChange={setCurrentScreen} />
+        ) : (
+          <AuthScreen />
+        )}
+        <Shown onShown={handleScreenShown} />
+      </Suspense>
       <AlertHost />
     </>
   );

@@ -1,17 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
 import { View } from 'react-native';
 
 import { HomeScreen } from '../browse/HomeScreen';
+import { lazyScreen } from './lazyScreen';
+import { prefetchWhenIdle } from './prefetchWhenIdle';
 import type { RootStackParamList } from '../navigation/routes';
-import { PlayerScreen } from '../playback/PlayerScreen';
 import { COLORS } from '../ui/palette';
 
-// The chat (with its knowledge base) and the Santuario load on first use: the first screen paints
-// sooner, and the web build's first download is smaller.
-const LazyChatScreen = lazy(() => import('../chat/ChatScreen').then((module) => ({ default: module.ChatScreen })));
-const LazyCustomSongsScreen = lazy(() =>
-  import('../sanctuary/CustomSongsScreen').then((module) => ({ default: module.CustomSongsScreen })),
+// The player, the chat (with its knowledge base) and the Santuario load on first use, and are
+// fetched ahead once Home has been drawn and the app is idle: the first screen paints sooner, and
+// the web build's first download is smaller.
+const { Screen: LazyPlayerScreen, preload: loadPlayerScreen } = lazyScreen(() =>
+  import('../playback/PlayerScreen').then((module) => module.PlayerScreen),
+);
+const { Screen: LazyChatScreen, preload: loadChatScreen } = lazyScreen(() =>
+  import('../chat/ChatScreen').then((module) => module.ChatScreen),
+);
+const { Screen: LazyCustomSongsScreen, preload: loadCustomSongsScreen } = lazyScreen(() =>
+  import('../sanctuary/CustomSongsScreen').then((module) => module.CustomSongsScreen),
 );
 
 function whenLoaded(Screen: LazyExoticComponent<ComponentType>) {
@@ -24,6 +31,7 @@ function whenLoaded(Screen: LazyExoticComponent<ComponentType>) {
   };
 }
 
+const PlayerScreen = whenLoaded(LazyPlayerScreen);
 const ChatScreen = whenLoaded(LazyChatScreen);
 const CustomSongsScreen = whenLoaded(LazyCustomSongsScreen);
 
@@ -35,6 +43,7 @@ const screenOptions = {
 } as const;
 
 export function ScreenStack() {
+  useEffect(() => prefetchWhenIdle([loadPlayerScreen, loadChatScreen, loadCustomSongsScreen]), []);
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />

@@ -113,3 +113,91 @@ export function renderProbe() {
     },
   };
 }
+
+/**
+ * Start-up figures, in ms since navigation start, into `window.__start`:
+ * - `fcp` and `firstPaint`, as the browser reports them; `longTasks`, each `{ start, duration }`;
+ * - `milestone`: the frame after `milestoneText` first shows, in the document and not under the page's
+ *   splash; `cover`: the same for the first <img> in the app's root (react-native-web adds one only
+ *   once its picture has loaded);
+ * - `lightFrames`: frames before the milestone whose middle shows a light colour, `darkFrom`: the
+ *   first frame whose middle is dark. The colour is the first opaque background from the element
+ *   in the middle of the window outwards, else the canvas (white, dark under a dark colour scheme).
+ * @param {{ milestoneText: string }} options
+ */
+export function startProbe({ milestoneText }) {
+  const start = {
+    fcp: null,
+    firstPaint: null,
+    milestone: null,
+    cover: null,
+    longTasks: [],
+    lightFrames: 0,
+    darkFrom: null,
+  };
+  Object.assign(window, { __start: start });
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') start.fcp = entry.startTime;
+      if (entry.name === 'first-paint') start.firstPaint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      start.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // A text or picture counts once it is in the document and no splash (the page's own `#splash`)
+  // covers it: the frame after both.
+  const seen = { text: false, picture: false, splashShown: false, splashGone: false };
+  const settle = () => {
+    const uncovered = !seen.splashShown || seen.splashGone;
+    if (start.milestone === null && seen.text && uncovered) {
+      start.milestone = -1;
+      requestAnimationFrame(() => (start.milestone = performance.now()));
+    }
+    if (start.cover === null && seen.picture && uncovered) {
+      start.cover = -1;
+      requestAnimationFrame(() => (start.cover = performance.now()));
+    }
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (node.id === 'splash') seen.splashShown = true;
+        const inRoot = document.getElementById('root')?.contains(node);
+        if (inRoot && (node.tagName === 'IMG' || node.querySelector('img'))) seen.picture = true;
+        if (node.textContent?.includes(milestoneText)) seen.text = true;
+      }
+      for (const node of record.removedNodes) if (node.id === 'splash') seen.splashGone = true;
+    }
+    settle();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+
+  const opaque = (color) => {
+    const parts = color.match(/[\d.]+/g)?.map(Number) ?? [];
+    if (parts.length < 3 || (parts.length > 3 && parts[3] === 0)) return null;
+    return (0.2126 * parts[0] + 0.7152 * parts[1] + 0.0722 * parts[2]) / 255;
+  };
+  const middleLuminance = () => {
+    let element = document.elementFromPoint(innerWidth / 2, innerHeight / 2) ?? document.documentElement;
+    for (; element; element = element.parentElement) {
+      const luminance = opaque(getComputedStyle(element).backgroundColor);
+      if (luminance !== null) return luminance;
+    }
+    return getComputedStyle(document.documentElement).colorScheme.includes('dark') ? 0 : 1;
+  };
+  const frame = () => {
+    if (start.milestone !== null && start.milestone > 0) return;
+    if (document.documentElement) {
+      const light = middleLuminance() > 0.5;
+      if (light) start.lightFrames += 1;
+      else start.darkFrom ??= performance.now();
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}

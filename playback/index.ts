@@ -15,4 +15,3 @@ export type { EngineActions } from './createAudioEngine';
 export type { EngineState } from './engineState';
 export { MiniPlayer } from './MiniPlayer';
 export { isPlaylist, type PlayableList } from './PlayableList';
-export { PlayerScreen } from './PlayerScreen';

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // CI: the guide function under Deno, the runtime of the hosted service (the `deno` package from npm,
-// pinned in package.json). `deno check` type-checks its entry and everything it imports; then the
-// entry starts on a free local port and must answer a preflight and turn away a request without a
-// session, which proves it loads and serves with nothing that only Node has.
+// pinned in package.json), with npm packages read from the checkout's node_modules and nothing
+// fetched. `deno check` type-checks its entry and everything it imports; then the entry starts on a
+// free local port and must answer a preflight and turn away a request without a session, which
+// proves it loads and serves with nothing that only Node has.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -42,11 +43,11 @@ async function waitForAnswer(url, child, deadline) {
 
 let child;
 try {
-  const checked = spawnSync(deno, ['check', entry], { cwd: root, env, stdio: 'inherit' });
+  const checked = spawnSync(deno, ['check', '--node-modules-dir=manual', '--cached-only', entry], { cwd: root, env, stdio: 'inherit' });
   if (checked.status !== 0) throw new Error(`deno check ${entry} failed (exit ${checked.status})`);
 
   const port = await freePort();
-  child = spawn(deno, ['run', '--allow-net=127.0.0.1', '--allow-env', entry], {
+  child = spawn(deno, ['run', '--node-modules-dir=manual', '--cached-only', '--allow-net=127.0.0.1', '--allow-env', entry], {
     cwd: root,
     env: {
       ...env,

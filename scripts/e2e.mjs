@@ -82,7 +82,13 @@ async function main() {
   console.log(`[e2e] exporting the web build against ${backend.url}`);
   // E2E_NO_MINIFY=1 keeps React's full error messages and the components' names in page errors.
   const extraArgs = process.env.E2E_NO_MINIFY === '1' ? ['--no-minify'] : [];
-  await exportWeb({ projectRoot: root, outputDir: distDir, settings: appSettingsFor(backend), extraArgs });
+  await exportWeb({
+    projectRoot: root,
+    outputDir: distDir,
+    settings: appSettingsFor(backend),
+    extraArgs,
+    serviceWorker: true,
+  });
 
   const site = await serveStatic(distDir);
   stops.push(site.close);

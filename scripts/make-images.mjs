@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Draws the app's built-in pictures as SVG and renders them with sharp: the 22 playlist covers behind
 // PORTADAS (assets/portadas/<key>.webp), the guide's portrait, the app icon, the adaptive-icon
-// foreground, the splash emblem and the favicon. Run it again after changing a drawing or a playlist
-// name; its output is committed.
+// foreground, the splash emblem and the favicon, and the web page's icons and splash emblem (public/).
+// Run it again after changing a drawing or a playlist name; its output is committed.
 //
 //   node scripts/make-images.mjs
 import { Buffer } from 'node:buffer';
@@ -533,4 +533,17 @@ await render(emblemSvg({ background: false, scale: 0.9 }))
   .png({ compressionLevel: 9 })
   .toFile(join(assets, 'splash-icon.png'));
 await render(icon).resize(48, 48).png({ compressionLevel: 9 }).toFile(join(assets, 'favicon.png'));
-console.log('Imágenes generadas en assets/.');
+// The web page's own: the installed app's icons and the emblem its splash shows before any script runs.
+const publicDir = join(root, 'public');
+mkdirSync(publicDir, { recursive: true });
+for (const size of [192, 512]) {
+  await render(icon)
+    .resize(size, size)
+    .png({ compressionLevel: 9 })
+    .toFile(join(publicDir, `icon-${size}.png`));
+}
+await render(emblemSvg({ background: false, scale: 0.9 }))
+  .resize(360, 360)
+  .png({ compressionLevel: 9, palette: true })
+  .toFile(join(publicDir, 'splash-emblem.png'));
+console.log('Imágenes generadas en assets/ y public/.');

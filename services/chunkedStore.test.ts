@@ -1,5 +1,4 @@
-import { createClient } from '@supabase/supabase-js';
-
+import { createBackendClient, sessionStorageKey } from './backend/backendClient';
 import { chunkedStore } from './chunkedStore';
 import type { KeyValueStore } from './KeyValueStore';
 
@@ -37,7 +36,8 @@ describe('chunkedStore', () => {
 
   it('keeps a 6 KB session across a restart of the backend client', async () => {
     const { store } = limitedStore();
-    const storageKey = 'velmira-test-session';
+    const url = 'http://127.0.0.1:9';
+    const storageKey = sessionStorageKey(url);
     const session = {
       access_token: 'a'.repeat(6000),
       refresh_token: 'r',
@@ -49,13 +49,10 @@ describe('chunkedStore', () => {
     await chunkedStore(store, 2048).setItem(storageKey, JSON.stringify(session));
 
     // A new client over a new adapter on the same device store: the app after a restart.
-    const client = createClient('http://127.0.0.1:9', 'key', {
-      auth: {
-        storage: chunkedStore(store, 2048),
-        storageKey,
-        autoRefreshToken: false,
-        detectSessionInUrl: false,
-      },
+    const client = createBackendClient(url, 'key', {
+      storage: chunkedStore(store, 2048),
+      persistSession: true,
+      autoRefreshToken: false,
     });
     const { data } = await client.auth.getSession();
     expect(data.session?.access_token).toBe(session.access_token);

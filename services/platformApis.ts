@@ -32,3 +32,17 @@ export type SecureStoreApi = {
   /** Entries of the store hold at most this many bytes each. */
   SECURE_ENTRY_LIMIT: number;
 };
+
+export type SplashApi = {
+  /** Keeps the splash up until `hideSplash`; not awaited by the caller. */
+  holdSplash(): void;
+  hideSplash(): Promise<void>;
+};
+
+export type StoredSessionHintApi = {
+  /**
+   * Whether a backend session is stored, known at once and without the backend client, or null when
+   * it cannot be told that way. Only a hint for fetching code ahead.
+   */
+  storedSessionHint(): boolean | null;
+};

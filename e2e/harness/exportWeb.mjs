@@ -1,13 +1,27 @@
-// Builds a web export with `expo export`, offline, with the given EXPO_PUBLIC_* settings compiled in.
+// Builds a web export with `expo export`, offline, with the given EXPO_PUBLIC_* settings compiled in;
+// with `serviceWorker`, the app's service worker too, as `npm run export:web` builds it.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { buildServiceWorker } from '../../scripts/build-service-worker.mjs';
+
 /**
- * @param {{ projectRoot: string, outputDir: string, settings?: Record<string, string>, extraArgs?: string[] }} options
+ * @param {{ projectRoot: string, outputDir: string, settings?: Record<string, string>, extraArgs?: string[], serviceWorker?: boolean }} options
  * @returns {Promise<void>}
  */
-export function exportWeb({ projectRoot, outputDir, settings = {}, extraArgs = [] }) {
+export async function exportWeb({
+  projectRoot,
+  outputDir,
+  settings = {},
+  extraArgs = [],
+  serviceWorker = false,
+}) {
+  await expoExport({ projectRoot, outputDir, settings, extraArgs });
+  if (serviceWorker) await buildServiceWorker(outputDir);
+}
+
+function expoExport({ projectRoot, outputDir, settings, extraArgs }) {
   // The CLI of the expo package that the project itself resolves (a peer app resolves the root's).
   const expoCli = createRequire(path.resolve(projectRoot, 'package.json')).resolve('expo/bin/cli');
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs];

@@ -21,6 +21,11 @@ export type AppOptions = {
   fakeClock?: boolean;
   /** A signed-in profile saved from an earlier context. */
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>;
+  /**
+   * Let the app's service worker run (offline and repeat-visit scenarios only). Elsewhere it is
+   * blocked: requests it answered would pass by the scenarios' own request routing.
+   */
+  serviceWorker?: boolean;
 };
 
 // expo-audio plays through `new Audio()` elements that never join the document; keep a list of them
@@ -55,7 +60,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale: 'es-ES',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     storageState: options.storageState,
   });
   // tsx compiles the scenarios with esbuild's keepNames, which wraps named functions in `__name(...)`;

@@ -1,11 +1,11 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../../services/backend/backendClient';
 
 import { startTestServer, type TestServer } from '../testing/startTestServer';
 import { testClient, uniqueEmail } from '../testing/testClient';
 
 describe('REST calls of the app', () => {
   let server: TestServer;
-  let app: SupabaseClient;
+  let app: BackendClient;
   let userId: string;
 
   beforeAll(async () => {
@@ -103,12 +103,12 @@ describe('REST calls of the app', () => {
   });
 
   it.each([
-    ['an unknown table', (db: SupabaseClient) => db.from('usuarios').select('*'), 404, 'PGRST205'],
-    ['an unknown column', (db: SupabaseClient) => db.from('profiles').select('password'), 400, '42703'],
-    ['an unknown body column', (db: SupabaseClient) => db.from('profiles').update({ rol: 'admin' }).eq('id', userId), 400, 'PGRST204'],
-    ['SQL in a column name', (db: SupabaseClient) => db.from('profiles').select('id;drop table profiles'), 400, 'PGRST100'],
-    ['SQL in a filter column', (db: SupabaseClient) => db.from('profiles').select('id').eq('id = id or 1', 1), 400, 'PGRST100'],
-    ['a value of the wrong type', (db: SupabaseClient) => db.from('profiles').select('id').eq('id', "' or '1'='1"), 400, '22P02'],
+    ['an unknown table', (db: BackendClient) => db.from('usuarios').select('*'), 404, 'PGRST205'],
+    ['an unknown column', (db: BackendClient) => db.from('profiles').select('password'), 400, '42703'],
+    ['an unknown body column', (db: BackendClient) => db.from('profiles').update({ rol: 'admin' }).eq('id', userId), 400, 'PGRST204'],
+    ['SQL in a column name', (db: BackendClient) => db.from('profiles').select('id;drop table profiles'), 400, 'PGRST100'],
+    ['SQL in a filter column', (db: BackendClient) => db.from('profiles').select('id').eq('id = id or 1', 1), 400, 'PGRST100'],
+    ['a value of the wrong type', (db: BackendClient) => db.from('profiles').select('id').eq('id', "' or '1'='1"), 400, '22P02'],
   ])('answers %s in the REST error shape', async (_name, query, status, code) => {
     const result = await query(app);
     expect(result.status).toBe(status);

@@ -1,13 +1,13 @@
 // Runs on the in-memory PGlite, and against a real PostgreSQL when DATABASE_URL is set
 // (`npm run test:pg`, `scripts/with-postgres15.sh`), where the migrations must apply as well.
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '../../services/backend/backendClient';
 
 import { startTestServer, type TestServer } from '../testing/startTestServer';
 import { testClient, uniqueEmail } from '../testing/testClient';
 
 const databaseUrl = process.env.DATABASE_URL;
 
-type Attack = [string, (attacker: SupabaseClient, victimId: string) => PromiseLike<{ error: unknown; data: unknown }>];
+type Attack = [string, (attacker: BackendClient, victimId: string) => PromiseLike<{ error: unknown; data: unknown }>];
 
 const request = (userId: string) => ({
   user_id: userId,
@@ -44,9 +44,9 @@ function refused({ error, data }: { error: unknown; data: unknown }, victimId: s
 
 describe(`row level security (${databaseUrl ? 'PostgreSQL' : 'PGlite'})`, () => {
   let server: TestServer;
-  let owner: SupabaseClient;
+  let owner: BackendClient;
   let victimId: string;
-  const attackers: Record<string, SupabaseClient> = {};
+  const attackers: Record<string, BackendClient> = {};
 
   const snapshot = async () => {
     const profiles = await owner.from('profiles').select('*').eq('id', victimId);

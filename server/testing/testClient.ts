@@ -1,12 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { createBackendClient, type BackendClient } from '../../services/backend/backendClient';
 
-/** A supabase-js client as the app makes it, minus device storage and timers. */
-export function testClient(url: string, key: string): SupabaseClient {
-  return createClient(url, key, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-  });
+/** The backend client as the app makes it, minus device storage and timers. */
+export function testClient(url: string, key: string): BackendClient {
+  return createBackendClient(url, key, { persistSession: false, autoRefreshToken: false });
 }
 
 /** An address no other test (or earlier run on a shared database) uses. */

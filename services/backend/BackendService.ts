@@ -1,7 +1,8 @@
-import { createClient, type Session, type SupabaseClient, type User } from '@supabase/supabase-js';
+import type { Session, User } from '@supabase/auth-js';
 import { AppState } from 'react-native';
 
 import type { KeyValueStore } from '../KeyValueStore';
+import { createBackendClient, type BackendClient } from './backendClient';
 
 /** The backend session as the root holds it. */
 export type BackendSession = Session;
@@ -64,7 +65,7 @@ async function attempt<R extends { error: BackendError | null }>(
  * nothing outside this folder talks to the backend client directly.
  */
 export class BackendService {
-  private readonly client: SupabaseClient | null;
+  private readonly client: BackendClient | null;
 
   constructor(config: BackendConfig) {
     if (!config.key) {
@@ -73,13 +74,10 @@ export class BackendService {
       this.client = null;
       return;
     }
-    this.client = createClient(config.url, config.key, {
-      auth: {
-        storage: config.storage,
-        persistSession: true,
-        autoRefreshToken: true,
-        detectSessionInUrl: false,
-      },
+    this.client = createBackendClient(config.url, config.key, {
+      storage: config.storage,
+      persistSession: true,
+      autoRefreshToken: true,
     });
     if (config.followAppState) {
       const auth = this.client.auth;
@@ -90,7 +88,7 @@ export class BackendService {
     }
   }
 
-  private require(): SupabaseClient {
+  private require(): BackendClient {
     if (!this.client) throw new Error(MISSING_KEY_MESSAGE);
     return this.client;
   }

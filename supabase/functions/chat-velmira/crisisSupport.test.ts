@@ -1,8 +1,9 @@
-import { buildSystemMessage } from '../../../chat/buildGuideMessages';
-import builtinKnowledgeBase from '../../../chat/builtinKnowledgeBase.json';
-import type { ChatMessage } from './chatMessage';
-import { crisisKind, crisisReply } from './crisisSupport';
-import { offlineGuideReply } from './offlineGuide';
+import { buildSystemMessage } from '../../../chat/buildGuideMessages.ts';
+import builtinKnowledgeBase from '../../../chat/builtinKnowledgeBase.json' with { type: 'json' };
+import type { ChatMessage } from './chatMessage.ts';
+import { crisisKind, crisisReply } from './crisisSupport.ts';
+import { offlineGuideReply } from './offlineGuide.ts';
+import { describe, expect, it } from './testGlobals.ts';
 
 const system = buildSystemMessage(builtinKnowledgeBase);
 

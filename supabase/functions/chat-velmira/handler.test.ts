@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createChatVelmiraHandler, type ChatVelmiraOptions } from './handler';
-import { MAX_BODY_BYTES } from './readChatRequest';
+import { createChatVelmiraHandler, type ChatVelmiraOptions } from './handler.ts';
+import { MAX_BODY_BYTES } from './readChatRequest.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, jest } from './testGlobals.ts';
 
 const TOKEN = 'Bearer user-access-token';
 const SYSTEM =

@@ -1,14 +1,15 @@
-import { buildSystemMessage } from '../../../chat/buildGuideMessages';
-import builtinKnowledgeBase from '../../../chat/builtinKnowledgeBase.json';
-import type { ChatMessage } from './chatMessage';
-import { foldText } from './foldText';
+import { buildSystemMessage } from '../../../chat/buildGuideMessages.ts';
+import builtinKnowledgeBase from '../../../chat/builtinKnowledgeBase.json' with { type: 'json' };
+import type { ChatMessage } from './chatMessage.ts';
+import { foldText } from './foldText.ts';
 import {
   FREQUENCY_NOTICE,
   offlineGuideReply,
   REQUEST_REMINDER,
   UNREADABLE_KNOWLEDGE_REPLY,
-} from './offlineGuide';
-import messageSet from './offlineGuide.fixture.json';
+} from './offlineGuide.ts';
+import messageSet from './offlineGuide.fixture.json' with { type: 'json' };
+import { describe, expect, it } from './testGlobals.ts';
 
 type Entry = (typeof builtinKnowledgeBase)[number];
 

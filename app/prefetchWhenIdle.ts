@@ -1,0 +1,20 @@
+/**
+ * Starts `loads` one after another once the app is idle, so code a user may need next is in before
+ * the press that needs it. The loaders are the same `import()` calls the screens make, and the
+ * bundler's loader fetches each file once, so a later real load reuses what a prefetch got. A failed
+ * prefetch is dropped: the real load tries again and reports. Returns the cancel.
+ */
+export function prefetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
+  let cancelled = false;
+  const whenIdle: (task: () => void) => unknown =
+    typeof requestIdleCallback === 'function' ? requestIdleCallback : (task) => setTimeout(task, 200);
+  whenIdle(async () => {
+    for (const load of loads) {
+      if (cancelled) return;
+      await load().catch(() => {});
+    }
+  });
+  return () => {
+    cancelled = true;
+  };
+}

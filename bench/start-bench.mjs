@@ -1,0 +1,338 @@
+#!/usr/bin/env node
+// Start-up of the web build against the blank Expo peer (bench/peer, the same packages), side by side in
+// one run, the sides alternating, CPU throttled ×4, medians. Prints a table; it is not a test.
+//
+//   node bench/start-bench.mjs             15 cold starts of each side, 3 on Slow 3G
+//   node bench/start-bench.mjs --runs 20
+//
+// Both exports are served gzipped, as a static host serves them. Figures, in ms since navigation start:
+// - entry chunk: the JavaScript the page's own <script> tags name, gzipped; "bytes before": every file
+//   of the site fetched before the milestone (text gzipped, images as they are);
+// - first contentful paint (the browser's own figure);
+// - signed out: the sign-in screen's first control painted; signed in: Home's first row title painted
+//   and its first cover drawn (an <img> in the document, which react-native-web adds once it loaded);
+// - long tasks: the sum of the browser's long tasks up to the milestone; JS heap: used after a GC, once
+//   the milestone has passed and the page has settled for a second;
+// - Slow 3G (400 ms RTT, 400 kbit/s, CPU ×4): when the page first paints, whether any frame before the
+//   milestone is light, when the page is first dark, the milestone; and a repeat visit, signed in, in
+//   a profile that has opened the site once (its service worker, if any, installed).
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { appSettingsFor } from '../e2e/harness/appSettings.mjs';
+import { findChromium, launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chromium.mjs';
+import { exportWeb } from '../e2e/harness/exportWeb.mjs';
+import { startBackend } from '../e2e/harness/startBackend.mjs';
+import { serveStatic } from '../e2e/harness/staticServer.mjs';
+import { startProbe } from './browser-probes.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = Math.max(3, Number(runsArg > 0 ? process.argv[runsArg + 1] : 15) || 15);
+const SLOW_RUNS = 3;
+const CPU_SLOWDOWN = 4;
+// Chrome DevTools' "Slow 3G" as the goals name it: 400 ms round trip, 400 kbit/s both ways.
+const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+
+const catalog = JSON.parse(readFileSync(path.join(root, 'catalog/builtinCatalog.json'), 'utf8'));
+const FIRST_ROW_TITLE = catalog.secciones_inicio[0].titulo;
+const SIGN_IN_CONTROL = 'Crear cuenta nueva';
+const PEER_TEXT = 'Open up App.js';
+
+const median = (values) => {
+  const sorted = values.filter((value) => value !== null && value !== undefined).sort((a, b) => a - b);
+  if (!sorted.length) return null;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const TEXT_FILE = /\.(html|js|mjs|css|json|svg|txt|webmanifest|map)$/;
+
+/** What a file of the site costs on the wire: text gzipped, the rest as it is. */
+function wireBytes(distDir, urlPath) {
+  const file = path.join(distDir, decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath));
+  let body;
+  try {
+    body = readFileSync(file);
+  } catch {
+    body = readFileSync(path.join(distDir, 'index.html'));
+  }
+  return TEXT_FILE.test(file) || !path.extname(urlPath) ? gzipSync(body, { level: 9 }).length : body.length;
+}
+
+function entryChunkBytes(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  return scripts.reduce((sum, src) => sum + wireBytes(distDir, src), 0);
+}
+
+async function newPage(browser, { storageState, serviceWorkers = 'block' }) {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'es-ES',
+    serviceWorkers,
+    storageState,
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** One start of `url` in `page`, measured to the frame after `milestoneText` (and, signed in, a cover). */
+async function measureStart(page, { url, distDir, milestoneText, waitCover, network }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  await page.addInitScript(startProbe, { milestoneText });
+  await page.goto(url, { waitUntil: 'commit' });
+  const timeout = network ? 120_000 : 30_000;
+  await page.waitForFunction(() => window.__start.milestone !== null, undefined, { polling: 50, timeout });
+  if (waitCover)
+    await page.waitForFunction(() => window.__start.cover !== null, undefined, { polling: 50, timeout });
+  await page.waitForTimeout(1000);
+  const figures = await page.evaluate(() => {
+    const start = window.__start;
+    const until = Math.max(start.milestone, start.cover ?? 0);
+    const origin = location.origin;
+    const fetchedBy = (time) =>
+      [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')]
+        .filter(
+          (entry) => entry.name.startsWith(origin) && entry.responseEnd <= time && entry.transferSize !== 0,
+        )
+        .map((entry) => new URL(entry.name).pathname);
+    const fetched = fetchedBy(start.milestone);
+    const images = fetchedBy(until).filter((urlPath) => /\.(png|webp|jpe?g|ico)$/.test(urlPath));
+    return {
+      fcp: start.fcp,
+      firstPaint: start.firstPaint,
+      milestone: start.milestone,
+      cover: start.cover,
+      longTasks: start.longTasks
+        .filter((task) => task.start < until)
+        .reduce((sum, task) => sum + task.duration, 0),
+      lightFrames: start.lightFrames,
+      darkFrom: start.darkFrom,
+      fetched,
+      images,
+    };
+  });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return {
+    ...figures,
+    heap: usedSize / 2 ** 20,
+    // Code and page before the milestone; pictures (the covers) up to the first cover, on their own.
+    bytesBefore: figures.fetched
+      .filter((urlPath) => !figures.images.includes(urlPath))
+      .reduce((sum, urlPath) => sum + wireBytes(distDir, urlPath), 0),
+    imageBytes: figures.images.reduce((sum, urlPath) => sum + wireBytes(distDir, urlPath), 0),
+  };
+}
+
+async function coldStart(browser, side, { storageState, network } = {}) {
+  const { context, page } = await newPage(browser, { storageState });
+  try {
+    return await measureStart(page, { ...side, network });
+  } finally {
+    await context.close();
+  }
+}
+
+/** A second visit in a profile that has opened the site once and let it settle. */
+async function repeatVisit(browser, side, storageState) {
+  const { context, page } = await newPage(browser, { storageState, serviceWorkers: 'allow' });
+  try {
+    await page.goto(side.url);
+    await page.getByText(side.milestoneText, { exact: true }).first().waitFor({ timeout: 30_000 });
+    // The site's service worker, when it has one, installed and active (its precache filled).
+    await page.evaluate(async () => {
+      await new Promise((resolve) =>
+        document.readyState === 'complete' ? resolve() : addEventListener('load', resolve),
+      );
+      // The page registers its worker at "load"; a site without one has no registration 2 s on.
+      for (let waited = 0; waited < 2000; waited += 100) {
+        if (await navigator.serviceWorker?.getRegistration()) {
+          await navigator.serviceWorker.ready;
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    });
+    await page.close();
+    const second = await context.newPage();
+    return await measureStart(second, { ...side, network: SLOW_3G });
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedInState(browser, appUrl) {
+  const { context, page } = await newPage(browser, {});
+  await page.goto(appUrl);
+  await page
+    .getByPlaceholder('Tu correo electrónico', { exact: true })
+    .fill(`start-${Date.now()}@velmira.test`);
+  await page.getByPlaceholder('Tu contraseña', { exact: true }).fill('frecuencia-432');
+  await page.getByRole('button', { name: SIGN_IN_CONTROL, exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByRole('heading', { name: FIRST_ROW_TITLE, exact: true }).waitFor();
+  // Let the token step publish this profile's device token before the profile is copied.
+  await page.waitForTimeout(1500);
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+async function alternate(sides) {
+  for (let run = 0; run < RUNS; run++) {
+    for (const side of run % 2 ? [...sides].reverse() : sides) await side();
+  }
+}
+
+const stops = [];
+async function main() {
+  const chromiumPath = findChromium();
+  const work = mkdtempSync(path.join(tmpdir(), 'velmira-start-bench-'));
+  stops.push(async () => rmSync(work, { recursive: true, force: true }));
+  const backend = await startBackend();
+  stops.push(backend.stop);
+  const appDist = path.join(work, 'app');
+  const peerDist = path.join(work, 'peer');
+  console.log('Exporting the app and the blank peer…');
+  await exportWeb({
+    projectRoot: root,
+    outputDir: appDist,
+    settings: appSettingsFor(backend),
+    serviceWorker: true,
+  });
+  await exportWeb({ projectRoot: path.join(root, 'bench', 'peer'), outputDir: peerDist });
+  console.log('Exported; measuring…');
+  const appSite = await serveStatic(appDist, { gzip: true });
+  const peerSite = await serveStatic(peerDist, { gzip: true });
+  stops.push(appSite.close, peerSite.close);
+
+  const browser = await launchChromium(chromiumPath);
+  stops.push(() => browser.close());
+  const storageState = await signedInState(browser, appSite.url);
+
+  const app = { url: appSite.url, distDir: appDist };
+  const signedOut = { ...app, milestoneText: SIGN_IN_CONTROL };
+  const signedIn = { ...app, milestoneText: FIRST_ROW_TITLE, waitCover: true };
+  const peer = { url: peerSite.url, distDir: peerDist, milestoneText: PEER_TEXT };
+
+  // One unmeasured round of each, so that no measured run pays a one-off start cost.
+  await coldStart(browser, signedOut);
+  await coldStart(browser, signedIn, { storageState });
+  await coldStart(browser, peer);
+
+  const cold = { out: [], in: [], peer: [] };
+  await alternate([
+    async () => cold.out.push(await coldStart(browser, signedOut)),
+    async () => cold.in.push(await coldStart(browser, signedIn, { storageState })),
+    async () => cold.peer.push(await coldStart(browser, peer)),
+  ]);
+  process.stdout.write('cold starts done; Slow 3G…\n');
+  const slow = { out: [], peer: [], repeat: [] };
+  for (let run = 0; run < SLOW_RUNS; run++) {
+    const sides = [
+      async () => slow.out.push(await coldStart(browser, signedOut, { network: SLOW_3G })),
+      async () => slow.peer.push(await coldStart(browser, peer, { network: SLOW_3G })),
+      async () => slow.repeat.push(await repeatVisit(browser, signedIn, storageState)),
+    ];
+    for (const side of run % 2 ? sides.reverse() : sides) await side();
+  }
+
+  const pick = (samples, key) => median(samples.map((sample) => sample[key]));
+  const kib = (bytes) => bytes / 1024;
+  const table = [['Figure', 'Velmira', 'Blank', 'Ratio', 'Goal', '']];
+  const row = (figure, ours, theirs, goal = '', limit = null, digits = 0) => {
+    const ratio = theirs ? ours / theirs : null;
+    const verdict = limit === null || ratio === null ? '' : ratio <= limit ? 'ok' : 'MISS';
+    table.push([
+      figure,
+      ours === null ? '–' : ours.toFixed(digits),
+      theirs === null || theirs === undefined ? '' : theirs.toFixed(digits),
+      ratio === null ? '' : `${ratio.toFixed(2)}×`,
+      goal,
+      verdict,
+    ]);
+  };
+  const entryApp = kib(entryChunkBytes(appDist));
+  const entryPeer = kib(entryChunkBytes(peerDist));
+  row('Entry chunk, gzip (KiB)', entryApp, entryPeer, '≤ 1.8×', 1.8, 1);
+  row(
+    'Signed out: page and code before sign-in drawn (KiB)',
+    kib(pick(cold.out, 'bytesBefore')),
+    kib(pick(cold.peer, 'bytesBefore')),
+    '',
+    null,
+    1,
+  );
+  row(
+    'Signed in: page and code before Home drawn (KiB)',
+    kib(pick(cold.in, 'bytesBefore')),
+    kib(pick(cold.peer, 'bytesBefore')),
+    '≤ 2.3×',
+    2.3,
+    1,
+  );
+  row(
+    'Signed in: pictures before the first cover (KiB)',
+    kib(pick(cold.in, 'imageBytes')),
+    null,
+    '',
+    null,
+    1,
+  );
+  row(
+    'First contentful paint, signed out (ms)',
+    pick(cold.out, 'fcp'),
+    pick(cold.peer, 'fcp'),
+    '≤ 1.3×',
+    1.3,
+  );
+  row('First contentful paint, signed in (ms)', pick(cold.in, 'fcp'), pick(cold.peer, 'fcp'), '≤ 1.3×', 1.3);
+  row('Sign-in control drawn (ms)', pick(cold.out, 'milestone'), pick(cold.peer, 'milestone'), '≤ 1.8×', 1.8);
+  row("Home's first row drawn (ms)", pick(cold.in, 'milestone'), pick(cold.peer, 'milestone'), '≤ 2×', 2);
+  row("Home's first cover drawn (ms)", pick(cold.in, 'cover'), pick(cold.peer, 'milestone'));
+  row('Long tasks, signed out (ms)', pick(cold.out, 'longTasks'), pick(cold.peer, 'longTasks'));
+  row('Long tasks, signed in (ms)', pick(cold.in, 'longTasks'), pick(cold.peer, 'longTasks'));
+  row('JS heap, signed out (MiB)', pick(cold.out, 'heap'), pick(cold.peer, 'heap'), '', null, 1);
+  row('JS heap, signed in (MiB)', pick(cold.in, 'heap'), pick(cold.peer, 'heap'), '', null, 1);
+  row('Slow 3G: first paint (ms)', pick(slow.out, 'firstPaint'), pick(slow.peer, 'firstPaint'));
+  row('Slow 3G: page dark from (ms)', pick(slow.out, 'darkFrom'), pick(slow.peer, 'darkFrom'), '≤ 2000 ms');
+  row(
+    'Slow 3G: light frames before sign-in',
+    pick(slow.out, 'lightFrames'),
+    pick(slow.peer, 'lightFrames'),
+    'none',
+  );
+  row('Slow 3G: sign-in control drawn (ms)', pick(slow.out, 'milestone'), pick(slow.peer, 'milestone'));
+  row("Slow 3G, repeat visit: Home's first row (ms)", pick(slow.repeat, 'milestone'), null, '≤ 2000 ms');
+
+  const widths = table[0].map((_, column) => Math.max(...table.map((cells) => String(cells[column]).length)));
+  const line = (cells) => cells.map((cell, column) => String(cell).padEnd(widths[column])).join('  ');
+  console.log(
+    `\nMedians of ${RUNS} cold starts (${SLOW_RUNS} on Slow 3G), CPU ×${CPU_SLOWDOWN}, sides alternating (Chromium ${chromiumPath})\n`,
+  );
+  console.log(line(table[0]));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const cells of table.slice(1)) console.log(line(cells));
+  const darkGoal = (pick(slow.out, 'darkFrom') ?? Infinity) <= 2000 && pick(slow.out, 'lightFrames') === 0;
+  const repeatGoal = (pick(slow.repeat, 'milestone') ?? Infinity) <= 2000;
+  console.log(
+    `\nSlow 3G: dark page within 2 s and no light frame: ${darkGoal ? 'ok' : 'MISS'}; repeat visit draws Home within 2 s: ${repeatGoal ? 'ok' : 'MISS'}.`,
+  );
+  console.log(`Files before Home (one signed-in cold start): ${cold.in[0].fetched.join(' ')}`);
+  console.log(`Pictures before the first cover: ${cold.in[0].images.length}`);
+}
+
+try {
+  await main();
+} finally {
+  for (const stop of stops.reverse()) await stop().catch((error) => console.error(error));
+}

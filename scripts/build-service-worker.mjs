@@ -1,0 +1,59 @@
+#!/usr/bin/env node
+// Adds the service worker to a web export (run after `expo export`): a Workbox worker that precaches
+// the export's own files, so a repeat visit starts from the cache and an offline reload still opens
+// the app. The remote catalog, the knowledge base, covers on other hosts and audio are never cached:
+// they are on other origins, and the worker routes nothing but its precache and the page itself.
+//
+// A new deploy installs beside the running one and waits: it takes over when the app next starts
+// (every tab closed), never in the middle of a session, and then drops the old version's cache.
+//
+// The page registers the worker with a line this script puts into the export's index.html, so only a
+// production export ever has one; the dev server's page never does.
+//
+//   node scripts/build-service-worker.mjs [dist]
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+// After the page has loaded, so the worker's precache never competes with the first screen.
+const REGISTRATION = `<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/${SERVICE_WORKER_FILE}').catch((error) => console.log('Error registrando el service worker:', error)));</script>`;
+
+/**
+ * @param {string} distDir a finished `expo export --platform web` folder
+ * @returns {Promise<{ count: number, size: number }>} the precached files and their bytes
+ */
+export async function buildServiceWorker(distDir) {
+  const indexFile = path.join(distDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(REGISTRATION))
+    writeFileSync(indexFile, html.replace('</body>', `${REGISTRATION}\n</body>`));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: distDir,
+    globPatterns: ['**/*.{html,js,css,png,webp,jpg,ico,svg,ttf,woff2,webmanifest}'],
+    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', '**/*.map'],
+    swDest: path.join(distDir, SERVICE_WORKER_FILE),
+    // The bundler names its chunks and assets by their content: no revision needed for those.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    // Any path the app's own pages may have is the one page of the app.
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn('[service worker]', warning);
+  return { count, size };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const distDir = path.resolve(process.argv[2] ?? 'dist');
+  const { count, size } = await buildServiceWorker(distDir);
+  console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB) in ${distDir}`);
+}

@@ -1,0 +1,59 @@
+import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
+import { FunctionsClient } from '@supabase/functions-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
+
+import { sessionStorageKey } from './sessionStorageKey';
+
+export { sessionStorageKey };
+
+/**
+ * The three parts of the hosted backend the app uses: authentication, table access and edge functions.
+ * Built from the backend's own client packages instead of their all-in-one bundle, which would also
+ * bring realtime and storage clients the app never calls.
+ */
+export type BackendClient = {
+  auth: GoTrueClient;
+  from: PostgrestClient['from'];
+  functions: FunctionsClient;
+};
+
+export type BackendClientOptions = {
+  storage?: SupportedStorage;
+  persistSession: boolean;
+  autoRefreshToken: boolean;
+};
+
+export function createBackendClient(url: string, key: string, options: BackendClientOptions): BackendClient {
+  const base = new URL(url.trim().endsWith('/') ? url.trim() : `${url.trim()}/`);
+  const auth = new GoTrueClient({
+    url: new URL('auth/v1', base).href,
+    headers: { Authorization: `Bearer ${key}`, apikey: key },
+    storageKey: sessionStorageKey(base.href),
+    storage: options.storage,
+    persistSession: options.persistSession,
+    autoRefreshToken: options.autoRefreshToken,
+    detectSessionInUrl: false,
+    flowType: 'implicit',
+  });
+
+  // Table and function calls go out as the signed-in user, so row level security sees who asks.
+  // `getSession` hands back the stored session, refreshed first when its token is about to expire;
+  // without a session the call goes out with the anonymous key.
+  const fetchAsUser: typeof fetch = async (input, init) => {
+    const { data } = await auth.getSession();
+    const headers = new Headers(init?.headers);
+    if (!headers.has('apikey')) headers.set('apikey', key);
+    if (!headers.has('Authorization'))
+      headers.set('Authorization', `Bearer ${data.session?.access_token ?? key}`);
+    // The global is read at each call: tests and the platform may replace it after start-up.
+    return fetch(input, { ...init, headers });
+  };
+
+  const rest = new PostgrestClient(new URL('rest/v1', base).href, { fetch: fetchAsUser });
+  const functions = new FunctionsClient(new URL('functions/v1', base).href, { customFetch: fetchAsUser });
+  return {
+    auth,
+    from: (relation: string) => rest.from(relation),
+    functions,
+  };
+}
