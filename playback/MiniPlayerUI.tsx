@@ -8,6 +8,7 @@ import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { MiniPlayPauseButton } from './MiniPlayPauseButton';
+import { PlaybackNotice } from './PlaybackNotice';
 import { isPlaylist, type PlayableList } from './PlayableList';
 import { miniPlayerShareText } from './shareTexts';
 
@@ -38,6 +39,7 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <MiniPlayerProgress />
+      <PlaybackNotice compact />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

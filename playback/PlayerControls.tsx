@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
+import { LoadingSpinner } from './LoadingSpinner';
 
 type Props = {
   hasTrack: boolean;
   isPlaying: boolean;
+  isLoading: boolean;
   isShuffle: boolean;
   isRepeat: boolean;
   onShuffle: () => void;
@@ -23,7 +25,7 @@ const DIM_SKIP = COLORS.dim;
  * track of this playlist they are only drawn dim, and still move within the engine's own playlist.
  */
 export function PlayerControls(props: Props) {
-  const { hasTrack, isPlaying, isShuffle, isRepeat } = props;
+  const { hasTrack, isPlaying, isLoading, isShuffle, isRepeat } = props;
   const skipColor = hasTrack ? COLORS.textPrimary : DIM_SKIP;
   const pauses = hasTrack && isPlaying;
   return (
@@ -49,10 +51,16 @@ export function PlayerControls(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={pauses ? 'Pausar' : 'Reproducir'}
+        accessibilityState={{ busy: isLoading }}
         onPress={props.onPlayPause}
-        style={styles.play}
+        style={[styles.play, isLoading && styles.playLoading]}
       >
-        <Text style={styles.playGlyph}>{pauses ? '❚❚' : '▶'}</Text>
+        {/* On the gold disc a gold spinner would vanish: while loading the disc is an outline. */}
+        {isLoading ? (
+          <LoadingSpinner size="large" />
+        ) : (
+          <Text style={styles.playGlyph}>{pauses ? '❚❚' : '▶'}</Text>
+        )}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -94,5 +102,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  playLoading: { backgroundColor: 'transparent', borderWidth: 2, borderColor: COLORS.gold },
   playGlyph: { color: COLORS.backgroundPrimary, fontSize: FONT_SIZE.control, fontWeight: '700' },
 });

@@ -6,8 +6,10 @@ import type { Sound } from '../services/audio';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import { BatteryBanner } from './BatteryBanner';
+import { PlaybackNotice } from './PlaybackNotice';
 import { PlayerControls } from './PlayerControls';
 import { PROGRESS_BAR_HEIGHT, ProgressBar } from './ProgressBar';
+import { SleepTimerControl } from './SleepTimerControl';
 
 type Props = {
   playlist: Playlist;
@@ -15,6 +17,8 @@ type Props = {
   track: Track | null;
   player: Sound | null;
   isPlaying: boolean;
+  /** The shown track loads or waits for its stream. */
+  isLoading: boolean;
   isShuffle: boolean;
   isRepeat: boolean;
   showBanner: boolean;
@@ -82,6 +86,7 @@ export function PlayerHeader(props: Props) {
       <PlayerControls
         hasTrack={track !== null}
         isPlaying={props.isPlaying}
+        isLoading={track !== null && props.isLoading}
         isShuffle={props.isShuffle}
         isRepeat={props.isRepeat}
         onShuffle={props.onShuffle}
@@ -90,6 +95,9 @@ export function PlayerHeader(props: Props) {
         onNext={props.onNext}
         onRepeat={props.onRepeat}
       />
+
+      {track ? <PlaybackNotice /> : null}
+      <SleepTimerControl />
 
       <View style={styles.divider} />
     </View>

@@ -7,6 +7,7 @@ import type { Playlist, Track } from '../catalog/types';
 import { settings } from '../services/settings';
 import { shareMessage } from '../services/share';
 import { openAppSettings } from '../services/systemSettings';
+import { FakeAudioService } from '../services/audio/fakeAudioService';
 import { COLORS } from '../ui/palette';
 import { renderPlayback } from './testing/renderPlayback';
 
@@ -145,6 +146,59 @@ describe('shown playlist', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
     await app.run(() => {});
     expect(app.audio.sounds).toHaveLength(sounds);
+  });
+});
+
+describe('loading and failure', () => {
+  it('shows the gold spinner in the play button and the row while loading, then the notice on failure', async () => {
+    const audio = new FakeAudioService({ loadDelayMs: 1000 });
+    const app = await renderPlayback({ audio });
+    await app.open('Player', album.id);
+    const [firstTrack] = album.tracks;
+    audio.markBad(firstTrack.url);
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+
+    const spinners = screen.getAllByLabelText('Cargando');
+    expect(spinners).toHaveLength(2);
+    expect(within(screen.getByLabelText('Reproducir')).getByLabelText('Cargando')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: firstTrack.title })).getByLabelText('Cargando'),
+    ).toBeTruthy();
+    spinners.forEach((spinner) => expect(spinner.props.color).toBe(COLORS.gold));
+
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'No se ha podido reproducir esta pista. Pulsa reproducir para intentarlo de nuevo.',
+    );
+    expect(glyph('Reproducir')).toHaveTextContent('▶');
+  });
+});
+
+describe('sleep timer', () => {
+  it('shows the time left, survives leaving the screen, and "Desactivado" cancels it', async () => {
+    const app = await renderPlayback();
+    await app.open('Player', album.id);
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    await app.run(() => {});
+    await act(async () => fireEvent.press(screen.getByLabelText('Temporizador de sueño')));
+    await act(async () => fireEvent.press(screen.getByLabelText('15 min')));
+    expect(screen.getByText('Se detiene en 15:00')).toBeTruthy();
+    expect(screen.queryByLabelText('30 min')).toBeNull();
+
+    await app.goBack();
+    await act(async () => jest.advanceTimersByTimeAsync(61000));
+    await app.open('Player', album.id);
+    expect(screen.getByText('Se detiene en 13:59')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Temporizador de sueño')));
+    expect(screen.getByLabelText('15 min')).toBeSelected();
+    await act(async () => fireEvent.press(screen.getByLabelText('Al terminar esta pista')));
+    expect(screen.getByText('Se detiene al terminar esta pista')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Temporizador de sueño')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Desactivado')));
+    expect(screen.queryByText(/Se detiene/)).toBeNull();
+    expect(app.engine().sleepTimer).toBeNull();
   });
 });
 

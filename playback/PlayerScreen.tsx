@@ -34,6 +34,8 @@ export function PlayerScreen() {
     currentTrack,
     currentPlaylist,
     isPlaying,
+    isLoading,
+    isBuffering,
     isShuffle,
     isRepeat,
     playTrack,
@@ -101,6 +103,7 @@ export function PlayerScreen() {
           track={shownTrack}
           player={player}
           isPlaying={isPlaying}
+          isLoading={isLoading || isBuffering}
           isShuffle={isShuffle}
           isRepeat={isRepeat}
           showBanner={showBanner}

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Track } from '../catalog';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import { useIsPlaying } from './audioEngine';
+import { useIsLoading, useIsPlaying } from './audioEngine';
+import { LoadingSpinner } from './LoadingSpinner';
 
 type Props = {
   track: Track;
@@ -14,9 +15,14 @@ type Props = {
   onPress: (track: Track) => void;
 };
 
-/** The current row's number, or the playing mark while the engine plays: play/pause re-renders only this. */
+/**
+ * The current row's number, the spinner while its track loads, or the playing mark while the engine
+ * plays: play/pause re-renders only this.
+ */
 function CurrentRowNumber({ number }: { number: number }) {
   const isPlaying = useIsPlaying();
+  const isLoading = useIsLoading();
+  if (isLoading) return <LoadingSpinner />;
   return <Text style={[styles.number, styles.current]}>{isPlaying ? 'ılı' : String(number)}</Text>;
 }
 
