@@ -18,6 +18,7 @@
 //   play full-length files sought to 2 s before their end.
 // Progress ticks: components React re-renders per 500 ms while a track plays, on the player screen and
 //   on the home screen (an unminified export, so the components keep their names).
+// Long session: 40 tracks played on by themselves: media elements alive, heap at track 5 and 40.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,7 +29,7 @@ import { findChromium, launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chr
 import { exportWeb } from '../e2e/harness/exportWeb.mjs';
 import { startBackend } from '../e2e/harness/startBackend.mjs';
 import { serveStatic } from '../e2e/harness/staticServer.mjs';
-import { renderProbe, timingProbe } from './browser-probes.mjs';
+import { renderProbe, sessionProbe, timingProbe } from './browser-probes.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -325,6 +326,58 @@ async function progressTicks(browser, appUrl, storageState) {
   }
 }
 
+const SESSION_TRACKS = 40;
+
+/**
+ * A long session: the album plays on by itself (repeat wraps it) for SESSION_TRACKS tracks, each
+ * sought to just before its end. After a collection at every track: the media elements still alive
+ * (and those still holding a source), and the JavaScript heap at track 5 and at the last one.
+ */
+async function longSession(browser, appUrl, storageState) {
+  const { context, page } = await appOnAlbum(browser, appUrl, storageState, sessionProbe, undefined);
+  const cdp = await context.newCDPSession(page);
+  const collect = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  try {
+    await page.getByRole('button', { name: 'Reproducir', exact: true }).click();
+    const heap = {};
+    let mostAlive = 0;
+    let mostHolding = 0;
+    for (let track = 1; track <= SESSION_TRACKS; track++) {
+      // The element playing now, marked with its place in the session the first time it is seen.
+      await page.waitForFunction(
+        (n) =>
+          window.__bench.refs.some((ref) => {
+            const element = ref.deref();
+            if (!element || element.paused || element.currentTime <= 0 || !(element.duration > 1))
+              return false;
+            element.__track ??= n;
+            return element.__track === n;
+          }),
+        track,
+        { polling: 20, timeout: 30_000 },
+      );
+      const used = await collect();
+      const { alive, holding } = await page.evaluate(() => {
+        const elements = window.__bench.refs.map((ref) => ref.deref()).filter(Boolean);
+        return { alive: elements.length, holding: elements.filter((e) => e.hasAttribute('src')).length };
+      });
+      mostAlive = Math.max(mostAlive, alive);
+      mostHolding = Math.max(mostHolding, holding);
+      if (track === 5 || track === SESSION_TRACKS) heap[track] = used;
+      await page.evaluate((n) => {
+        const element = window.__bench.refs.map((ref) => ref.deref()).find((e) => e && e.__track === n);
+        element.currentTime = element.duration - 0.3;
+      }, track);
+    }
+    return { mostAlive, mostHolding, heapAt5: heap[5], heapAtEnd: heap[SESSION_TRACKS] };
+  } finally {
+    await context.close();
+  }
+}
+
 const stops = [];
 async function main() {
   const chromiumPath = findChromium();
@@ -427,6 +480,7 @@ async function main() {
     for (let i = 0; i < sounds.length; i++) await sounds[(i + run) % sounds.length]();
     process.stdout.write(`run ${run + 1}/${RUNS}\r`);
   }
+  const session = await longSession(browser, sites.app.url, storageState);
   const ticks = await progressTicks(
     browser,
     sites.unminified.url,
@@ -500,6 +554,14 @@ async function main() {
   console.log(
     `Gap with expo-audio's web preload (blob fetched ahead, new element at the end): ` +
       `${median(samples.preloadGap).toFixed(1)} ms; two elements: ${limitGap.toFixed(1)} ms.`,
+  );
+  const heapChange = (session.heapAtEnd / session.heapAt5 - 1) * 100;
+  const mib = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+  console.log(
+    `${SESSION_TRACKS}-track session: at most ${session.mostAlive} media elements alive ` +
+      `(${session.mostHolding} holding a source; goal ≤ 3) ${session.mostAlive <= 3 ? 'ok' : 'MISS'}; ` +
+      `heap ${mib(session.heapAt5)} MiB at track 5, ${mib(session.heapAtEnd)} MiB at track ${SESSION_TRACKS} ` +
+      `(${heapChange >= 0 ? '+' : ''}${heapChange.toFixed(1)} %; goal within 10 %) ${Math.abs(heapChange) <= 10 ? 'ok' : 'MISS'}`,
   );
   console.log(`Re-rendered subtrees per tick, player: ${describeRoots(ticks.player.roots)}`);
   console.log(`Re-rendered subtrees per tick, home: ${describeRoots(ticks.home.roots)}`);
