@@ -5,6 +5,7 @@ import type { Playlist, Track } from '../catalog/types';
 import { FakeAudioService, type FakeSound } from '../services/audio/fakeAudioService';
 import { AudioProvider } from './AudioProvider';
 import { useAudio, type AudioEngine } from './audioEngine';
+import { READY_AHEAD_DELAY_MS } from './createAudioEngine';
 
 // The platform adapter cannot load under jest, and the engine here is always given the fake.
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
@@ -47,6 +48,8 @@ async function run(action: () => unknown) {
   });
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** Lets the engine ready the track after the one that started. */
+const readyAhead = () => advance(READY_AHEAD_DELAY_MS);
 // The sounds the engine plays from; a track readied ahead is loaded too, and silent.
 const loadedUrls = (audio: FakeAudioService) =>
   audio
@@ -69,6 +72,7 @@ describe('playTrack', () => {
     const { audio } = await startEngine();
     const padded = track('t9', { url: '  https://audio.example/t9.mp3 \n' });
     await run(() => engine.playTrack([padded, t2], padded));
+    await readyAhead();
 
     // Once for the load and once for the next track, readied ahead.
     expect(audio.modeCalls).toEqual(
@@ -201,6 +205,7 @@ describe('the end of a track', () => {
     sounds.push(audio.currentSound()!);
     await run(() => engine.playPrevious());
     sounds.push(audio.currentSound()!);
+    await readyAhead();
 
     expect(new Set(sounds).size).toBe(4);
     expect(sounds.map((sound) => sound.url)).toEqual(Array(4).fill(url(t1)));
@@ -254,16 +259,18 @@ describe('next and previous', () => {
     await run(() => engine.playTrack(album, t1));
     const random = jest.spyOn(Math, 'random').mockReturnValue(0.99);
     const { toggleShuffle, playNext } = engine;
-    // Each draw is made when the track before it starts (here: when shuffle turns on).
+    // Each draw is made ahead: when shuffle turns on, and once the track before it has started.
     await run(async () => {
       toggleShuffle();
       random.mockReturnValue(0);
       await playNext();
     });
     expect(engine.currentTrack).toBe(t3);
+    await readyAhead();
     random.mockReturnValue(0.4);
     await run(() => engine.playNext());
     expect(engine.currentTrack).toBe(t1);
+    await readyAhead();
     await run(() => engine.playNext());
     expect(engine.currentTrack).toBe(t2);
     // Previous ignores shuffle.
@@ -490,9 +497,11 @@ describe('the track after, readied ahead', () => {
   ])('%s', async (_, { steps, readied, usedFirst = false }) => {
     const { audio } = await startEngine();
     await run(() => engine.playTrack(album, t1));
+    await readyAhead();
     const first = audio.silentSounds()[0];
     expect(first.playing).toBe(false);
     await run(() => steps(audio));
+    await readyAhead();
 
     expect(silentUrls(audio)).toEqual(readied ? [readied] : []);
     expect(audio.currentSound() === first).toBe(usedFirst);
@@ -504,6 +513,7 @@ describe('the track after, readied ahead', () => {
   it('at the end, the readied sound plays before the old one is unloaded, in the same report', async () => {
     const { audio } = await startEngine();
     await run(() => engine.playTrack(album, t1));
+    await readyAhead();
     const [current, next] = [audio.currentSound()!, audio.silentSounds()[0]];
     const order: string[] = [];
     const play = next.play.bind(next);
@@ -512,9 +522,10 @@ describe('the track after, readied ahead', () => {
     jest.spyOn(current, 'unload').mockImplementation(() => (order.push('unload old'), unload()));
 
     await act(async () => current.finish());
-    expect(order).toEqual(['play next', 'unload old']);
-    // The screens hear of it a task later, once the sound plays.
+    expect(order).toEqual(['play next']);
+    // The old sound goes and the screens hear of it a task later, once the next one plays.
     await advance(1);
+    expect(order).toEqual(['play next', 'unload old']);
     expect(engine).toMatchObject({ currentTrack: t2, player: next, isPlaying: true });
   });
 

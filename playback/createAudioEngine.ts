@@ -16,6 +16,9 @@ const LOAD_AUDIO_MODE = {
 const FADE_MS = 30000;
 const FADE_STEP_MS = 100;
 const MINUTE_MS = 60000;
+// The next track is readied this long after a track starts, so that its download and decoder do not
+// compete with the start of the one the user is waiting for.
+export const READY_AHEAD_DELAY_MS = 1000;
 
 /** A sleep timer's length in minutes, "at the end of this track", or off. */
 export type SleepTimerChoice = number | 'endOfTrack' | null;
@@ -96,6 +99,7 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   let volume = 1;
   let sleepTimers: ReturnType<typeof setTimeout>[] = [];
   let fadeTimer: ReturnType<typeof setInterval> | null = null;
+  let readyAheadTimer: ReturnType<typeof setTimeout> | null = null;
 
   function notify() {
     listeners.forEach((listener) => listener());
@@ -210,6 +214,14 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     void loadAhead(entry, url);
   }
 
+  function prepareNextSoon() {
+    if (readyAheadTimer) clearTimeout(readyAheadTimer);
+    readyAheadTimer = setTimeout(() => {
+      readyAheadTimer = null;
+      prepareNext();
+    }, READY_AHEAD_DELAY_MS);
+  }
+
   async function loadAhead(entry: Readied, url: string) {
     const { signal } = entry.controller;
     try {
@@ -230,7 +242,11 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     }
   }
 
-  /** The readied sound becomes current: started first, then the old one goes and the screens hear. */
+  /**
+   * The readied sound becomes current: started first, then the old one goes and the screens hear.
+   * Releasing the old element and the lock-screen update wait one task, so that nothing stands
+   * between the end of one track and the start of the next.
+   */
   function takeOver(entry: Readied & { sound: Sound }) {
     readied = null;
     const next = entry.sound;
@@ -238,12 +254,16 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
     supersede();
     const previous = sound;
+    previous?.setStatusListener(null);
     sound = next;
     next.setStatusListener(handleStatus);
-    if (previous) void previous.unload().catch(() => {});
     dispatchSoon({ type: 'advanced', playlist: entry.playlist, track: entry.track, sound: next });
-    showOnLockScreen(next, entry.track);
-    prepareNext();
+    setTimeout(() => {
+      if (previous) void previous.unload().catch(() => {});
+      if (disposed || sound !== next) return;
+      showOnLockScreen(next, entry.track);
+      prepareNextSoon();
+    }, 0);
   }
 
   const readyToTakeOver = (entry: Readied | null): entry is Readied & { sound: Sound } =>
@@ -301,7 +321,7 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
       created.setStatusListener(handleStatus);
       dispatchSoon({ type: 'soundStarted', sound: created });
       showOnLockScreen(created, track);
-      prepareNext();
+      prepareNextSoon();
       return 'played';
     } catch (error) {
       // A load given up for a newer action is no failure.
@@ -468,6 +488,7 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
       listeners.clear();
       sleepTimers.forEach(clearTimeout);
       if (fadeTimer) clearInterval(fadeTimer);
+      if (readyAheadTimer) clearTimeout(readyAheadTimer);
       dropReadied();
       const loaded = sound;
       if (!loaded) return;

@@ -45,8 +45,18 @@ class ExpoSound implements Sound {
   private listener: StatusListener | null = null;
   private finishSeen = false;
 
-  constructor(private readonly player: Player) {
+  // Let go at unload: the screens may hold an old sound a little longer (React keeps the props of
+  // the last render), and its media element should not stay alive with it.
+  private held: Player | null;
+
+  constructor(player: Player) {
+    this.held = player;
     player.addListener('playbackStatusUpdate', (status) => this.report(status));
+  }
+
+  private get player(): Player {
+    if (!this.held) throw new Error('El sonido ya no está cargado.');
+    return this.held;
   }
 
   private report(raw: AudioStatus) {
@@ -104,6 +114,7 @@ class ExpoSound implements Sound {
     this.unloaded = true;
     this.listener = null;
     this.player.remove();
+    this.held = null;
   }
 
   showOnLockScreen(
