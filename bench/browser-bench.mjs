@@ -359,6 +359,14 @@ async function longSession(browser, appUrl, storageState) {
         track,
         { polling: 20, timeout: 30_000 },
       );
+      // The engine readies the next track a moment after a start: let it, as a listener would.
+      await page
+        .waitForFunction(
+          () => window.__bench.refs.filter((ref) => ref.deref()?.hasAttribute('src')).length >= 2,
+          null,
+          { polling: 50, timeout: 5_000 },
+        )
+        .catch(() => {});
       const used = await collect();
       const { alive, holding } = await page.evaluate(() => {
         const elements = window.__bench.refs.map((ref) => ref.deref()).filter(Boolean);

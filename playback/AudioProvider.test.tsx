@@ -362,6 +362,7 @@ describe('overlapping actions', () => {
     const { pending: first } = await startLoading(album, t1);
     await advance(500);
     const { pending: second } = await startLoading(album, t2);
+    await advance(1);
     expect(engine.currentTrack).toBe(t2);
 
     // The first load was given up at once: it never made a sound.

@@ -157,6 +157,7 @@ describe('loading and failure', () => {
     const [firstTrack] = album.tracks;
     audio.markBad(firstTrack.url);
     await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    await act(async () => jest.advanceTimersByTimeAsync(1));
 
     const spinners = screen.getAllByLabelText('Cargando');
     expect(spinners).toHaveLength(2);

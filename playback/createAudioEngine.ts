@@ -308,7 +308,9 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
         await previous.unload();
         if (signal.aborted) return 'skipped';
       }
-      dispatch({ type: 'trackChosen', playlist, track });
+      // The screens hear of the choice a task later: the stream is asked for first, and their
+      // re-render (spinner, row, title) does not stand between the press and the request.
+      dispatchSoon({ type: 'trackChosen', playlist, track });
       await audio.setAudioMode(LOAD_AUDIO_MODE);
       if (signal.aborted) return 'skipped';
       const created = await audio.createSound(url, { shouldPlay: true, signal });
