@@ -502,6 +502,7 @@ describe('the track after, readied ahead', () => {
     const first = audio.silentSounds()[0];
     expect(first.playing).toBe(false);
     await run(() => steps(audio));
+    expect(audio.audibleSounds().length).toBeLessThanOrEqual(1);
     await readyAhead();
 
     expect(silentUrls(audio)).toEqual(readied ? [readied] : []);

@@ -254,7 +254,9 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
     supersede();
     const previous = sound;
+    // Silent at once (a press on the next track comes before the end); released a task later.
     previous?.setStatusListener(null);
+    void previous?.pause().catch(() => {});
     sound = next;
     next.setStatusListener(handleStatus);
     dispatchSoon({ type: 'advanced', playlist: entry.playlist, track: entry.track, sound: next });
