@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 import { COLORS } from '../ui/palette';
 import { SPACE } from '../ui/spacing';
 import { FONT_SIZE } from '../ui/typeScale';
-import { useEngineActions, useIsLoading, useIsPlaying } from './audioEngine';
+import { useEngineActions, useIsPlaying } from './audioEngine';
 import { LoadingSpinner } from './LoadingSpinner';
+import { useSpinnerShown } from './useSpinnerShown';
 
 /** The mini player's play/pause: the one part of the bar that follows the playing flag. */
 export function MiniPlayPauseButton({ hitSlop }: { hitSlop: Insets }) {
   const isPlaying = useIsPlaying();
-  const isLoading = useIsLoading();
+  const isLoading = useSpinnerShown();
   const { togglePlayPause } = useEngineActions();
   return (
     <Pressable

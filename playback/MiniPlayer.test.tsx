@@ -7,6 +7,7 @@ import { shareMessage } from '../services/share';
 import { FakeAudioService } from '../services/audio/fakeAudioService';
 import { COLORS } from '../ui/palette';
 import { renderPlayback } from './testing/renderPlayback';
+import { SPINNER_DELAY_MS } from './useSpinnerShown';
 
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => {}) }));
@@ -137,6 +138,7 @@ describe('the bar', () => {
   it('shows the spinner beside the label while a track loads, the label staying', async () => {
     const app = await renderPlayback({ audio: new FakeAudioService({ loadDelayMs: 1000 }) });
     await app.run((engine) => void engine.playTrack(amor, first));
+    await act(async () => jest.advanceTimersByTimeAsync(SPINNER_DELAY_MS));
     const button = screen.getByLabelText('Reproducir');
     expect(within(button).getByLabelText('Cargando')).toBeTruthy();
     expect(within(button).getByText('Play')).toBeTruthy();

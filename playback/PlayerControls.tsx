@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import { LoadingSpinner } from './LoadingSpinner';
+import { useSpinnerShown } from './useSpinnerShown';
 
 type Props = {
   hasTrack: boolean;
   isPlaying: boolean;
-  isLoading: boolean;
   isShuffle: boolean;
   isRepeat: boolean;
   onShuffle: () => void;
@@ -25,7 +25,8 @@ const DIM_SKIP = COLORS.dim;
  * track of this playlist they are only drawn dim, and still move within the engine's own playlist.
  */
 export function PlayerControls(props: Props) {
-  const { hasTrack, isPlaying, isLoading, isShuffle, isRepeat } = props;
+  const { hasTrack, isPlaying, isShuffle, isRepeat } = props;
+  const isLoading = useSpinnerShown() && hasTrack;
   const skipColor = hasTrack ? COLORS.textPrimary : DIM_SKIP;
   const pauses = hasTrack && isPlaying;
   return (

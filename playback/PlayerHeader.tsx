@@ -17,8 +17,6 @@ type Props = {
   track: Track | null;
   player: Sound | null;
   isPlaying: boolean;
-  /** The shown track loads or waits for its stream. */
-  isLoading: boolean;
   isShuffle: boolean;
   isRepeat: boolean;
   showBanner: boolean;
@@ -86,7 +84,6 @@ export function PlayerHeader(props: Props) {
       <PlayerControls
         hasTrack={track !== null}
         isPlaying={props.isPlaying}
-        isLoading={track !== null && props.isLoading}
         isShuffle={props.isShuffle}
         isRepeat={props.isRepeat}
         onShuffle={props.onShuffle}

@@ -10,6 +10,7 @@ import { openAppSettings } from '../services/systemSettings';
 import { FakeAudioService } from '../services/audio/fakeAudioService';
 import { COLORS } from '../ui/palette';
 import { renderPlayback } from './testing/renderPlayback';
+import { SPINNER_DELAY_MS } from './useSpinnerShown';
 
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => {}) }));
@@ -157,7 +158,10 @@ describe('loading and failure', () => {
     const [firstTrack] = album.tracks;
     audio.markBad(firstTrack.url);
     await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
-    await act(async () => jest.advanceTimersByTimeAsync(1));
+    // A quick load shows none; this one takes a second.
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(SPINNER_DELAY_MS));
 
     const spinners = screen.getAllByLabelText('Cargando');
     expect(spinners).toHaveLength(2);
@@ -168,6 +172,7 @@ describe('loading and failure', () => {
     spinners.forEach((spinner) => expect(spinner.props.color).toBe(COLORS.gold));
 
     await act(async () => jest.advanceTimersByTimeAsync(1000));
+    await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent(
       'No se ha podido reproducir esta pista. Pulsa reproducir para intentarlo de nuevo.',

@@ -34,8 +34,6 @@ export function PlayerScreen() {
     currentTrack,
     currentPlaylist,
     isPlaying,
-    isLoading,
-    isBuffering,
     isShuffle,
     isRepeat,
     playTrack,
@@ -103,7 +101,6 @@ export function PlayerScreen() {
           track={shownTrack}
           player={player}
           isPlaying={isPlaying}
-          isLoading={isLoading || isBuffering}
           isShuffle={isShuffle}
           isRepeat={isRepeat}
           showBanner={showBanner}

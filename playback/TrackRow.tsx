@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Track } from '../catalog';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
-import { useIsLoading, useIsPlaying } from './audioEngine';
+import { useIsPlaying } from './audioEngine';
 import { LoadingSpinner } from './LoadingSpinner';
+import { useSpinnerShown } from './useSpinnerShown';
 
 type Props = {
   track: Track;
@@ -21,8 +22,8 @@ type Props = {
  */
 function CurrentRowNumber({ number }: { number: number }) {
   const isPlaying = useIsPlaying();
-  const isLoading = useIsLoading();
-  if (isLoading) return <LoadingSpinner />;
+  const loading = useSpinnerShown();
+  if (loading) return <LoadingSpinner />;
   return <Text style={[styles.number, styles.current]}>{isPlaying ? 'ılı' : String(number)}</Text>;
 }
 
