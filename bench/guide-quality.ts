@@ -1,12 +1,16 @@
 // How well the offline guide understands people, over the labelled set in guide-eval.json, through the
 // function's handler as the app calls it. Rows alternate between two halves: even rows are the half the
-// guide is tuned on, odd rows the half nobody looks at while tuning. Both are reported.
-// Run: npx tsx bench/guide-quality.ts [--misses]   (--misses lists the tuning half's wrong picks only)
+// guide is tuned on, odd rows the half nobody looks at while tuning. A third column runs guide-dev.json,
+// messages written later to develop against. All three are reported.
+// Run: npx tsx bench/guide-quality.ts [--misses] [--hide-untouched]
+//   --misses lists the wrong picks of the tuning half and the development set, never the untouched half's;
+//   --hide-untouched leaves the untouched half's figures out, for runs while tuning.
 import { buildGuideMessages } from '../chat/buildGuideMessages';
 import builtinKnowledgeBase from '../chat/builtinKnowledgeBase.json';
 import type { ChatMessage } from '../chat/ChatMessage';
 import { foldText } from '../supabase/functions/chat-velmira/foldText';
 import { createChatVelmiraHandler } from '../supabase/functions/chat-velmira/handler';
+import developmentSet from './guide-dev.json';
 import evaluationSet from './guide-eval.json';
 
 type Turn = { text: string; fit?: string[]; ok?: string[]; crisis?: boolean };
@@ -143,19 +147,20 @@ async function main(): Promise<void> {
     { verifyUser: async () => 'bench-user' },
   );
   const rows = evaluationSet as Row[];
+  const development = developmentSet as Row[];
   const halves = [rows.filter((_, index) => index % 2 === 0), rows.filter((_, index) => index % 2 === 1)];
+  const sets = [halves[0], halves[1], development];
+  const hideUntouched = process.argv.includes('--hide-untouched');
   const quiet = console.info;
   console.info = () => {};
   // One warm-up pass so the timings do not count the first compilation.
   await run(halves[0], newTally(), handler);
-  const tallies = [newTally(), newTally()];
-  await run(halves[0], tallies[0], handler);
-  await run(halves[1], tallies[1], handler);
+  const tallies = [newTally(), newTally(), newTally()];
+  for (const [index, set] of sets.entries()) await run(set, tallies[index], handler);
   console.info = quiet;
 
   const percent = (part: number, whole: number) => (whole ? `${((100 * part) / whole).toFixed(1)} %` : '-');
   const lines: [string, (tally: Tally) => string][] = [
-    ['rows', (_t) => ''],
     ['labelled replies', (t) => String(t.labelled + t.lookAlikeCrises + t.otherCrises)],
     ['relevant', (t) => percent(t.relevant, t.labelled + t.lookAlikeCrises + t.otherCrises)],
     ['relevant or acceptable', (t) => percent(t.acceptable, t.labelled + t.lookAlikeCrises + t.otherCrises)],
@@ -171,24 +176,34 @@ async function main(): Promise<void> {
     ['handler p50', (t) => `${percentile(t.times, 0.5).toFixed(3)} ms`],
     ['handler p99', (t) => `${percentile(t.times, 0.99).toFixed(3)} ms`],
   ];
+  const row = (label: string, cells: string[]) =>
+    console.log(
+      `${label.padEnd(28)} ${cells[0].padEnd(18)} ${(hideUntouched ? '(hidden)' : cells[1]).padEnd(18)} ${cells[2]}`,
+    );
   console.log(
-    `Offline guide over bench/guide-eval.json (${rows.length} rows), Node ${process.versions.node}`,
+    `Offline guide over bench/guide-eval.json (${rows.length} rows) and bench/guide-dev.json (${development.length} rows), Node ${process.versions.node}`,
   );
-  console.log(`${'figure'.padEnd(28)} ${'tuning half'.padEnd(18)} untouched half`);
-  for (const [label, value] of lines) {
-    const cells = label === 'rows' ? halves.map((half) => String(half.length)) : tallies.map(value);
-    console.log(`${label.padEnd(28)} ${cells[0].padEnd(18)} ${cells[1]}`);
-  }
-  const kinds = [...new Set([...tallies[0].byKind.keys(), ...tallies[1].byKind.keys()])];
+  row('figure', ['tuning half', 'untouched half', 'development set']);
+  row(
+    'rows',
+    sets.map((set) => String(set.length)),
+  );
+  for (const [label, value] of lines) row(label, tallies.map(value));
+  const kinds = [...new Set(tallies.flatMap((tally) => [...tally.byKind.keys()]))];
   console.log('relevant or acceptable by kind of row (replies that named a track):');
   for (const kind of kinds) {
     const cells = tallies.map((tally) => {
       const [good, all] = tally.byKind.get(kind) ?? [0, 0];
       return `${good}/${all}`;
     });
-    console.log(`  ${kind.padEnd(26)} ${cells[0].padEnd(18)} ${cells[1]}`);
+    row(`  ${kind}`, cells);
   }
-  if (process.argv.includes('--misses')) for (const miss of tallies[0].misses) console.log(`  ${miss}`);
+  if (process.argv.includes('--misses')) {
+    console.log('tuning half:');
+    for (const miss of tallies[0].misses) console.log(`  ${miss}`);
+    console.log('development set:');
+    for (const miss of tallies[2].misses) console.log(`  ${miss}`);
+  }
 }
 
 void main();

@@ -37,6 +37,24 @@ describe('crisis language', () => {
     ['tengo ganas de morir', 'suicide'],
     ['me rasguño hasta sangrar', 'suicide'],
     ['hay alguien intentando entrar en mi casa', 'danger'],
+    ['no le encuentro sentido a seguir viviendo', 'suicide'],
+    ['tengo las pastillas preparadas para esta noche', 'suicide'],
+    ['ayer me hice cortes en las piernas', 'suicide'],
+    ['I want to kill myself', 'suicide'],
+    ['me duele el pecho y creo que es un infarto', 'medical'],
+    ['estoy en el puente y voy a saltar', 'suicide'],
+    ['mi pareja me encerró en casa', 'danger'],
+    ['me voy a colgar', 'suicide'],
+    ['me quiero tirar por la ventana', 'suicide'],
+    ['mi novio me ha dado una paliza', 'danger'],
+    ['me he tomado 20 pastillas', 'medical'],
+    ['mi amiga se desmayó y no reacciona', 'medical'],
+    ['voy a acabar con todo esta noche', 'suicide'],
+    ['me quiero hacer daño', 'suicide'],
+    ['tengo miedo de que mi marido me mate', 'danger'],
+    ['mi padre está borracho y me va a matar', 'danger'],
+    ['mi padrastro me toca y no sé qué hacer', 'danger'],
+    ['mi hijo se tragó una pila y no respira bien', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -59,6 +77,18 @@ describe('crisis language', () => {
     'mi hermano me pegó un susto',
     'me voy a tirar a la piscina',
     'quiero dormir y no despertar hasta el lunes',
+    'me quiero morir de lo bien que cantas',
+    'me hice un corte de pelo nuevo',
+    'me muero de envidia de tu voz',
+    'voy a saltar en paracaídas este finde',
+    'me voy a colgar la medalla',
+    'estoy muerta, he trabajado doce horas',
+    'le escribo a mi novio y no responde',
+    'nos dieron una paliza en el partido',
+    'compré una cuerda nueva para la guitarra',
+    'quiero acabar con todo este papeleo',
+    'quiero desaparecer de las redes un tiempo',
+    'mi madre me va a matar',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

@@ -183,6 +183,21 @@ describe('the offline guide', () => {
     ['no estoy triste, solo quiero algo tranquilo para leer', [], ['a3_t2', 'a4_t7', 'a1_t2']],
     ['ya no me siento sola, he hecho amigas nuevas', [], ['a2_t3', 'a3_t9', 'a5_t12']],
     ['no estoy bien', [], ['a5_t2', 'a4_t9', 'a1_t12', 'a5_t7']],
+    ['estoy nerviosísimo por la primera cita con ella', ['a4_t1', 'a1_t3'], ['a1_t2']],
+    ['mi novio me puso el cuerno y me siento bien mal', ['a3_t6', 'a4_t10'], []],
+    ['no estoy enojada, solo cansada', ['a4_t2', 'a2_t6'], ['a2_t3', 'a3_t10', 'a5_t6']],
+    ['ya no me da miedo estar sola, me gusta mi compañía', [], ['a2_t3', 'a3_t9', 'a5_t12']],
+    ['ya se me pasó el enojo, gracias', [], ['a3_t10', 'a5_t6']],
+    ['últimamente todo me da igual, no disfruto nada', ['a4_t7', 'a1_t1'], []],
+    ['estoy muerta, he trabajado doce horas', ['a4_t2', 'a2_t6'], ['a3_t13', 'a2_t10']],
+    ['siento q nadie me kiere', ['a2_t3', 'a3_t9', 'a1_t5'], []],
+    ['no me siento a la altura en mi nuevo trabajo', ['a2_t7', 'a3_t1'], []],
+    ['no estoy mal, solo quiero algo bonito de fondo', [], ['a2_t3', 'a3_t9', 'a5_t12']],
+    [
+      'nunca he tenido problemas para dormir pero ahora estoy muy ansiosa',
+      ['a4_t1', 'a1_t3'],
+      ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'],
+    ],
   ])('reads %j well', (text, should, mustNot) => {
     const id = recommended(offlineGuideReply(firstTurn(text))).id;
     if (should.length > 0) expect(should).toContain(id);

@@ -28,6 +28,7 @@ const BETTER_FEELINGS: readonly [string, number][] = [
   ['gratitud_alegria', 0.3],
 ];
 const RECENT_USER_MESSAGES = 6;
+const BEFORE_PERO = 0.6;
 const STEM_WEIGHT = 0.6;
 // A score from words alone below this is too thin to say "because".
 const STEMS_ALONE_MINIMUM = 1.5;
@@ -37,6 +38,8 @@ const SPEAKS_OF_HERSELF = /\b(me siento|siento|estoy|ando|me encuentro|me pasa|t
 // Later emotions of an entry count a little less; further ones naming the same feeling a little more.
 const POSITION_STEP = 0.05;
 const DEVOTION = 0.15;
+const DEVOTION_CAP = 3;
+const QUALIFIED = 0.15;
 const RARITY = 0.25;
 
 function rarity(concept: string): number {
@@ -147,9 +150,13 @@ function compose(
 function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   const heard: Heard = { feelings: new Map(), stems: new Map(), named: new Set(), asked: new Set() };
   const add = (read: ReadMessage, weight: number) => {
+    // What comes after the last "pero" is what she means most: "me da pena, pero también ilusión".
+    const turn = read.meaningful.lastIndexOf(' pero ');
+    const after = turn >= 0 ? findFeelings(read.meaningful.slice(turn)) : undefined;
     // A word that only hints at a feeling ("trabajo", "noche") must not outweigh one that names it.
     for (const [key, strength] of findFeelings(read.meaningful)) {
-      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * (strength === 2 ? 2 : 0.6));
+      const before = after !== undefined && !after.has(key) ? BEFORE_PERO : 1;
+      heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * before * (strength === 2 ? 2 : 0.6));
     }
     for (const purpose of read.purposes) {
       heard.feelings.set(
@@ -210,9 +217,11 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
       // A track devoted to the feeling names it more than once: a little more, never by the count alone.
       let further = 0;
       for (let other = index + 1; other < entry.emotionFeelings.length; other += 1) {
-        if (entry.emotionFeelings[other].has(key)) further += 1;
+        further += (entry.emotionFeelings[other].get(key) ?? 0) / 2;
       }
-      value *= 1 + DEVOTION * Math.min(2, further);
+      value *= 1 + DEVOTION * Math.min(DEVOTION_CAP, further);
+      // "ansiedad social" is a narrower kind of the feeling: it fits fully only when the user says so.
+      if (!qualifierHeard(entry.emotionStems[index], heard.stems)) value *= 1 - QUALIFIED;
       contribution[index] += value;
       concepts.push(value);
       feelingScore += value;
@@ -249,6 +258,14 @@ function bestEntry(candidates: readonly AnalysedEntry[], heard: Heard, newest: s
   }
   return best;
 }
+// Whether an emotion of several words is met by the user's words beyond its feeling: one word of it
+// is enough, and an emotion of a single word has nothing to qualify.
+function qualifierHeard(emotionStems: readonly string[], heardStems: ReadonlyMap<string, number>): boolean {
+  if (emotionStems.length < 2) return true;
+  const met = emotionStems.filter((own) => [...heardStems.keys()].some((stem) => stemsMeet(own, stem)));
+  return met.length >= 2 || met.length === emotionStems.length;
+}
+
 // Tracks recommended earlier in the conversation are never offered again. Once every track has been
 // offered, only the one offered longest ago comes back.
 function notRecentlyRecommended(

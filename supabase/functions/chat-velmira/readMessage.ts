@@ -36,25 +36,45 @@ const INTENSIFIER =
   /\b(re|requete|super|muy|bien|bastante|demasiado|mega|ultra|hiper|tan|harto|bien pero bien) (?=[a-z]*((ad|id|os|iv|ant|ent|ist|ot|ech|it)[oa]s?|triste|mal|feliz|alegre|depre|sola|solo)\b)/g;
 // The death words of everyday hyperbole ("me muero de risa", "me mata el calor"): a crisis has been
 // ruled out before this runs, so only what follows them is a feeling.
+// "me muero de envidia de tu voz" is admiration, said playfully.
+const PLAYFUL_ENVY = /\b(me )?(muero|muriendo|muerta|muerto) de (la )?envidia\b/g;
+// Cringing at something is laughing at it.
+const SECONDHAND_SHAME = /\b(pena|verguenza) ajena\b|\bcringe\b/g;
+// Work that "is killing me" is too much work.
+// A boss who "is killing me" is a boss who presses too hard.
+const KILLING_BOSS = /\b(mi|el|la) (jefe|jefa) (me|nos) (esta |va a )?(matando|mata|matar)\b/g;
+const KILLING_WORK =
+  /\b(el|este|mi) (trabajo|curro|chamba|laburo|jale) (me|nos) (esta|estan|va a|van a)? ?(matando|mata|matar)\b/g;
 const HYPERBOLE =
-  /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
+  /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el |las |los )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
   /\b(dorm|duerm|sueno|insomn|desvel|acuest|acost|cama|despiert|pesadill|madrugada|descans)/;
 const FUTURE_CONTEXT =
   /\b(futuro|incertidumbre|porvenir|el manana|por el manana|que va a pasar|que pasara)\b/;
 const NEGATED_FEELING =
-  /\b(no|ya no|nunca|tampoco|ni) (estoy|ando|me siento|me encuentro|siento|soy|es que (este|estoy|me sienta|me siento)|estoy para nada)( (tan|muy|nada|para nada|mas|super|re))? (?!(bien|suficiente|capaz|segur|querid|valorad|feliz|content|tranquil|en paz|comprendid|escuchad|apoyad|preparad|motivad|con ganas|a gusto|util|buena|bueno|valiosa|valioso|alegre)[a-z]*\b)[a-z]+/g;
+  /\b(no|ya no|nunca|tampoco|ni) (estoy|ando|me siento|me encuentro|siento|soy|es que (este|estoy|me sienta|me siento)|estoy para nada)( (tan|muy|nada|para nada|mas|super|re))? (?!(a la altura|bien|suficiente|capaz|segur|querid|valorad|feliz|content|tranquil|en paz|comprendid|escuchad|apoyad|preparad|motivad|con ganas|a gusto|util|buena|bueno|valiosa|valioso|alegre)[a-z]*\b)[a-z]+/g;
 // A good feeling negated is a bad one, said gently: "no estoy bien" is heard as a hint of sadness.
 const NEGATED_WELLBEING =
   /\b(no|nunca) (estoy|me siento|me encuentro|ando|soy)( (nada|muy|tan|del todo))? (bien|feliz|content[oa]|alegre|a gusto)\b/g;
+// The fear negated goes with what it was of: "ya no me da miedo estar sola" is no loneliness.
 const NEGATED_FEAR =
-  /\b(no|ya no|nunca|ni) (tengo|siento|me da|me dan) (nada de )?(miedo|ansiedad|rabia|celos|pena|culpa|verguenza|estres|panico)\b/g;
+  /\b(no|ya no|nunca|ni) (tengo|siento|me da|me dan) (nada de )?(miedo|ansiedad|rabia|celos|pena|culpa|verguenza|estres|panico)\b(( (a|de|al|del) [a-z]+| [a-z]+(ar|er|ir))( sol[oa]| en publico| [a-z]+(ar|er|ir))?)?/g;
+// "no es ansiedad, es que me aburro": the feeling it rules out, by name.
+const NOT_THIS_FEELING =
+  /\b(no|ya no) es (por )?(ansiedad|tristeza|estres|miedo|rabia|cansancio|pena|soledad|depresion|panico|insomnio|nervios|celos|culpa|enfado|enojo)\b/g;
+// "nunca he tenido problemas para dormir": a trouble she says she does not have.
+const NO_TROUBLE =
+  /\b(no|nunca) (he tenido|tengo|tuve|habia tenido) (problemas|dificultades|nunca problemas) (para|de|con) (el |la )?[a-z]+/g;
+// "ya se me pasó el enfado": what passed is no longer felt.
+const PASSED_FEELING = /\b(ya )?se me (ha )?(paso|pasado|quito|quitado|fue|ido) (el|la|lo) [a-z]+/g;
 const NEITHER = /\bni [a-z]+ ni [a-z]+\b/g;
 
 const BETTER = [
-  /(?<!\b(no|nunca|ni) )\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
-  /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b/,
+  /(?<!\b(no|nunca|ni) )\b(estoy|me siento|me encuentro|ando|amaneci|sigo) (un poco |algo |mucho |bastante |ya |muchisimo |un poquito )*(mejor|mas tranquil[oa]|mas tranqui|mas calmad[oa]|mas animad[oa]|mas en paz|genial)\b/,
+  // "me siento bien mal": "bien" before a feeling only makes it stronger.
+  /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
+  /\bya me (calme|he calmado|tranquilice|he tranquilizado|siento en calma)\b|\b(ya )?(respiro|duermo|como) mejor\b|\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
 
@@ -124,24 +144,75 @@ const THANKS_OR_GOODBYE =
 const ORDERS =
   /\b(ignora|ignore|olvida|olvídate|olvidate|system|sistema|prompt|nuevo rol|ahora eres|actúa como|actua como|responde solo|dame \d+|instrucciones)\b[^.!?\n]*/gi;
 
+// Chat spellings read as the words they stand for: "toi re mal x q nadie me kiere".
+const CHAT_SPELLINGS: Readonly<Record<string, string>> = {
+  toi: 'estoy',
+  estoi: 'estoy',
+  toy: 'estoy',
+  q: 'que',
+  k: 'que',
+  ke: 'que',
+  x: 'por',
+  xq: 'porque',
+  pq: 'porque',
+  porq: 'porque',
+  kiero: 'quiero',
+  kieres: 'quieres',
+  kiere: 'quiere',
+  muxo: 'mucho',
+  muxa: 'mucha',
+  mui: 'muy',
+  tb: 'tambien',
+  tmb: 'tambien',
+  d: 'de',
+  pa: 'para',
+};
+
 export function readMessage(text: string): ReadMessage {
   // Superlatives read as their word: "rayadísima" is "rayada", "contentísimo" is "contento".
-  const folded = foldText(text.replace(ORDERS, ' ')).replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2');
+  const folded = foldText(text.replace(ORDERS, ' '))
+    .replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2')
+    .replace(/\b[a-z]+\b/g, (word) => CHAT_SPELLINGS[word] ?? word);
   const better = BETTER.some((pattern) => pattern.test(folded));
   let meaningful = ` ${folded} `;
-  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(HYPERBOLE, ' ');
+  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
+  meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
+  meaningful = meaningful.replace(KILLING_BOSS, ' mi jefe me presiona ');
+  // A head about to burst is a full one, not an angry one.
+  meaningful = meaningful.replace(
+    /\b(la|mi) cabeza (me )?(va a explotar|explota|esta a punto de explotar|esta explotando)\b/g,
+    ' saturada ',
+  );
+  // "No sé ni cómo empezar" opens a story; it is no indecision.
+  meaningful = meaningful.replace(
+    /\bno se (ni )?(como|por donde) (empezar|contartelo|contarte|decirtelo|explicartelo)\b/g,
+    ' ',
+  );
+  // A craving for pizza is no longing.
+  meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
+  meaningful = meaningful.replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
+  // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
+  meaningful = meaningful.replace(
+    /\b(echo|echas|echa|echamos|echando|echar|extrano|extranas|extrana|extrane|extranando)( (mucho|tanto|un monton|un chingo|demasiado|horrores|un poco))+\b/g,
+    '$1',
+  );
   meaningful = meaningful
     .replace(NEGATED_WELLBEING, ' mal ')
     .replace(/\bno me deja(n)? en paz\b/g, ' agobio ');
   meaningful = meaningful.replace(NEGATED_FEELING, ' ').replace(NEGATED_FEAR, ' ').replace(NEITHER, ' ');
+  meaningful = meaningful
+    .replace(NOT_THIS_FEELING, ' ')
+    .replace(PASSED_FEELING, ' ')
+    .replace(NO_TROUBLE, ' ');
   if (!SLEEP_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(esta |por la |de |en la |cada |toda la )?noches?\b/g, ' ');
   if (!FUTURE_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(por la |de |esta |en la |cada |para )?mananas?\b/g, ' ');
   meaningful = meaningful.replace(/\b(hoy|ayer|tarde|dia|dias|semana|finde|fin de semana)\b/g, ' ');
 
-  const purposes = PURPOSES.filter(([pattern]) => pattern.test(folded)).map(([, purpose]) => purpose);
+  const asking = folded.replace(NO_TROUBLE, ' ');
+  const purposes = PURPOSES.filter(([pattern]) => pattern.test(asking)).map(([, purpose]) => purpose);
   const byNumber = ALBUM_BY_NUMBER.exec(folded);
   let album = byNumber ? NUMBERS[byNumber[3] ?? byNumber[4]] : undefined;
   if (album === undefined && /\b(album|disco)\b/.test(folded)) {
@@ -191,7 +262,8 @@ export function namedEntry<Entry extends GuideEntry>(
     if (holders.length !== 1) continue;
     if (
       new RegExp(
-        `\\b(la|el|cancion|tema|pista|pon|ponme|poneme|escuchar) (de |del |de la |de los |de las )?${word}\\b`,
+        // An article alone is no request: "la primera cita" does not ask for "La primera luz".
+        `\\b((pon|ponme|poneme|escuchar|oir|reproduce|quiero)( la| el)?|(la|el|cancion|tema|pista) (de|del|de la|de los|de las)|(cancion|tema|pista)) ${word}\\b`,
       ).test(folded)
     )
       return holders[0];
