@@ -324,7 +324,10 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
       created.setVolume(volume);
       created.setStatusListener(handleStatus);
       dispatchSoon({ type: 'soundStarted', sound: created });
-      showOnLockScreen(created, track);
+      // The lock screen waits a task: the load has just landed and the sound is about to start.
+      setTimeout(() => {
+        if (sound === created && !disposed) showOnLockScreen(created, track);
+      }, 0);
       prepareNextSoon();
       return 'played';
     } catch (error) {
