@@ -5,7 +5,7 @@ import type { Playlist, Track } from '../catalog/types';
 import { FakeAudioService, type FakeSound } from '../services/audio/fakeAudioService';
 import { AudioProvider } from './AudioProvider';
 import { useAudio, type AudioEngine } from './audioEngine';
-import { HANDOVER_SETTLE_MS, READY_AHEAD_DELAY_MS } from './createAudioEngine';
+import { READY_AHEAD_DELAY_MS } from './createAudioEngine';
 
 // The platform adapter cannot load under jest, and the engine here is always given the fake.
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
@@ -171,7 +171,7 @@ describe('the end of a track', () => {
     const { audio } = await startEngine({ durations: { [url(t2)]: 1000 } });
     await run(() => engine.playTrack(album, t2));
     await advance(1000);
-    await advance(HANDOVER_SETTLE_MS);
+    await advance(1);
     expect(engine).toMatchObject({ currentTrack: t3, isPlaying: true });
     await run(() => audio.currentSound()!.finish());
     expect(engine).toMatchObject({ currentTrack: t1, currentPlaylist: album, isPlaying: true });
@@ -503,7 +503,6 @@ describe('the track after, readied ahead', () => {
     expect(first.playing).toBe(false);
     await run(() => steps(audio));
     expect(audio.audibleSounds().length).toBeLessThanOrEqual(1);
-    await advance(HANDOVER_SETTLE_MS);
     await readyAhead();
 
     expect(silentUrls(audio)).toEqual(readied ? [readied] : []);
@@ -526,8 +525,8 @@ describe('the track after, readied ahead', () => {
 
     await act(async () => current.finish());
     expect(order).toEqual(['play next']);
-    // The old sound goes and the screens hear of it a moment later, once the next one plays.
-    await advance(HANDOVER_SETTLE_MS);
+    // The old sound goes and the screens hear of it a task later, once the next one plays.
+    await advance(1);
     expect(order).toEqual(['play next', 'unload old']);
     expect(engine).toMatchObject({ currentTrack: t2, player: next, isPlaying: true });
   });
@@ -560,9 +559,9 @@ describe('sleep timer', () => {
     expect(engine.sleepTimer).toEqual({ kind: 'minutes', minutes: 15, endsAt: Date.now() + 15 * MINUTE });
 
     await advance(10 * MINUTE);
-    await advance(HANDOVER_SETTLE_MS);
+    await advance(1);
     expect(engine.currentTrack).toBe(t2);
-    await advance(5 * MINUTE - 30000 - HANDOVER_SETTLE_MS);
+    await advance(5 * MINUTE - 30001);
     expect(audio.currentSound()!.volume).toBe(1);
     await advance(15000);
     expect(audio.currentSound()!.volume).toBeCloseTo(0.5, 1);

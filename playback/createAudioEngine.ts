@@ -19,9 +19,6 @@ const MINUTE_MS = 60000;
 // The next track is readied this long after a track starts, so that its download and decoder do not
 // compete with the start of the one the user is waiting for.
 export const READY_AHEAD_DELAY_MS = 1000;
-// After the readied track took over at the end of a track: how long the screens and the old sound's release wait, so that
-// no render or clean-up runs before the browser has started the new sound.
-export const HANDOVER_SETTLE_MS = 50;
 
 /** A sleep timer's length in minutes, "at the end of this track", or off. */
 export type SleepTimerChoice = number | 'endOfTrack' | null;
@@ -118,7 +115,7 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   // For changes that land with the platform's media events (a load that finished, a status report):
   // `getState` has them at once, the screens one task later. React re-renders store readers
   // synchronously, and a re-render right here would run before the sound starts playing.
-  function dispatchSoon(event: EngineEvent, delayMs = 0) {
+  function dispatchSoon(event: EngineEvent) {
     const next = engineReducer(state, event);
     if (next === state) return;
     state = next;
@@ -127,7 +124,7 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     setTimeout(() => {
       notifyPending = false;
       if (!disposed) notify();
-    }, delayMs);
+    }, 0);
   }
 
   function supersede(): AbortSignal {
@@ -247,10 +244,10 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
 
   /**
    * The readied sound becomes current: started first, then the old one goes and the screens hear.
-   * Releasing the old element, the lock-screen update and the screens' render wait a moment, so
-   * that nothing stands between the end of one track and the start of the next.
+   * Releasing the old element and the lock-screen update wait one task, so that nothing stands
+   * between the end of one track and the start of the next.
    */
-  function takeOver(entry: Readied & { sound: Sound }, settleMs = 0) {
+  function takeOver(entry: Readied & { sound: Sound }) {
     readied = null;
     const next = entry.sound;
     next.setVolume(volume);
@@ -262,13 +259,13 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     void previous?.pause().catch(() => {});
     sound = next;
     next.setStatusListener(handleStatus);
-    dispatchSoon({ type: 'advanced', playlist: entry.playlist, track: entry.track, sound: next }, settleMs);
+    dispatchSoon({ type: 'advanced', playlist: entry.playlist, track: entry.track, sound: next });
     setTimeout(() => {
       if (previous) void previous.unload().catch(() => {});
       if (disposed || sound !== next) return;
       showOnLockScreen(next, entry.track);
       prepareNextSoon();
-    }, settleMs);
+    }, 0);
   }
 
   const readyToTakeOver = (entry: Readied | null): entry is Readied & { sound: Sound } =>
@@ -283,7 +280,7 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
       return;
     }
     if (readyToTakeOver(readied)) {
-      takeOver(readied, HANDOVER_SETTLE_MS);
+      takeOver(readied);
       return;
     }
     // Not loaded yet (or failed): the ordinary load, of the same draw when one was made.
