@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '../services/alert';
 import { getBackend } from '../services/backend';
+import { emailFieldProps } from '../services/textEntry';
 import { COLORS } from '../ui/palette';
 import { Screen } from '../ui/Screen';
 import { FONT_SIZE } from '../ui/typeScale';
@@ -42,6 +43,10 @@ export function AuthScreen() {
   );
 
   const handleSignIn = () => void signInWithEmail(deps, email, password);
+  // Enter in either field signs in, as the form's main button; not while an action runs.
+  const handleSubmitEditing = () => {
+    if (!busy) handleSignIn();
+  };
   const handleSignUp = () => void signUpWithEmail(deps, email, password);
 
   return (
@@ -84,11 +89,11 @@ export function AuthScreen() {
                 onChangeText={setEmail}
                 placeholder="Tu correo electrónico"
                 placeholderTextColor={PLACEHOLDER}
-                keyboardType="email-address"
+                {...emailFieldProps}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="email"
-                textContentType="emailAddress"
+                returnKeyType="go"
+                onSubmitEditing={handleSubmitEditing}
                 onFocus={() => setFocused('email')}
                 onBlur={() => setFocused(null)}
               />
@@ -105,8 +110,11 @@ export function AuthScreen() {
                 secureTextEntry={!passwordVisible}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="password"
+                // One password field serves both buttons; autofill offers the saved one.
+                autoComplete="current-password"
                 textContentType="password"
+                returnKeyType="go"
+                onSubmitEditing={handleSubmitEditing}
                 onFocus={() => setFocused('password')}
                 onBlur={() => setFocused(null)}
               />

@@ -165,3 +165,31 @@ describe('sign-in changes', () => {
     expect(screen.getByText('mini:Player')).toBeTruthy();
   });
 });
+
+describe('start links', () => {
+  const { Linking } = require('react-native');
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the linked screen above Home with a stored session, and Home after signing out and in', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmira://playlist/album_2');
+    mockBackend.storedSession = session('u1');
+    await startApp();
+    // The player is in front from the start, so the mini player already knows.
+    expect(await screen.findByText('mini:Player')).toBeTruthy();
+    await fireEvent.press(screen.getByText('player-screen'));
+    expect(await screen.findByText('mini:Home')).toBeTruthy();
+
+    await act(async () => mockBackend.emit(null));
+    await act(async () => mockBackend.emit(session('u1')));
+    expect(screen.getByText('mini:Home')).toBeTruthy();
+    expect(screen.getByText('home-screen')).toBeTruthy();
+  });
+
+  it('ignores the start link when the user has to sign in first', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmira://santuario');
+    await startApp();
+    await act(async () => mockBackend.emit(session('u1')));
+    expect(screen.getByText('mini:Home')).toBeTruthy();
+    expect(screen.getByText('home-screen')).toBeTruthy();
+  });
+});

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useLayoutEffect, useState } from 'rea
 
 import { useSessionGuard } from '../account/useSessionGuard';
 import type { RouteName } from '../navigation/routes';
+import { resetAddress } from '../services/address';
 import { AlertHost } from '../services/alert';
 import { audioService } from '../services/audio';
 import { getBackend, type BackendSession } from '../services/backend';
@@ -10,6 +11,7 @@ import { hideSplash, holdSplash } from '../services/splash';
 import { lazyScreen } from './lazyScreen';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 import { prepareApp } from './prepareApp';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Before anything renders: the splash stays up until start-up is done.
 holdSplash();
@@ -47,6 +49,9 @@ export default function App() {
   const [session, setSession] = useState<BackendSession | null>(null);
   const [ready, setReady] = useState(false);
   const [currentScreen, setCurrentScreen] = useState<RouteName>('Home');
+  // A link the app was started with (a reload on /santuario) opens its screen only in the first
+  // signed-in tree, and only when the sign-in screen never showed before it.
+  const [signInScreenShown, setSignInScreenShown] = useState(false);
 
   const applySession = useCallback((next: BackendSession | null) => {
     // Fetch the chunk the next screen needs right away; it is one request however often it is asked.
@@ -78,16 +83,29 @@ export default function App() {
 
   useSessionGuard(session);
 
+  const signedOut = ready && !signedIn;
+  if (signedOut && !signInScreenShown) setSignInScreenShown(true);
+  useEffect(() => {
+    if (signedOut) resetAddress();
+  }, [signedOut]);
+
   if (!ready) return null;
   return (
     <>
-      {/* Nothing while the first screen's chunk loads: the splash still covers the display. */}
+      {/* Nothing while the first screen's chunk loads: the splash still covers the display. The
+          boundary sits inside, so that a failed chunk's retry screen counts as shown too. */}
       <Suspense fallback={null}>
-        {session ? (
-          <SignedInTree currentScreen={currentScreen} onScreenChange={setCurrentScreen} />
-        ) : (
-          <AuthScreen />
-        )}
+        <ScreenErrorBoundary key={signedIn ? 'signed-in' : 'signed-out'}>
+          {session ? (
+            <SignedInTree
+              currentScreen={currentScreen}
+              onScreenChange={setCurrentScreen}
+              followStartLink={!signInScreenShown}
+            />
+          ) : (
+            <AuthScreen />
+          )}
+        </ScreenErrorBoundary>
         <Shown onShown={handleScreenShown} />
       </Suspense>
       <AlertHost />

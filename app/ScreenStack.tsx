@@ -1,5 +1,6 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useCallback, useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { HomeScreen } from '../browse/HomeScreen';
@@ -7,6 +8,7 @@ import { lazyScreen } from './lazyScreen';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 import type { RootStackParamList } from '../navigation/routes';
 import { COLORS } from '../ui/palette';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // The player, the chat (with its knowledge base) and the Santuario load on first use, and are
 // fetched ahead once Home has been drawn and the app is idle: the first screen paints sooner, and
@@ -21,12 +23,18 @@ const { Screen: LazyCustomSongsScreen, preload: loadCustomSongsScreen } = lazySc
   import('../sanctuary/CustomSongsScreen').then((module) => module.CustomSongsScreen),
 );
 
-function whenLoaded(Screen: LazyExoticComponent<ComponentType>) {
+// A chunk that fails to load (offline, or gone after a deploy) shows the retry screen in this
+// screen's place; Home, the mini player and the engine stay.
+function whenLoaded(Screen: ComponentType) {
   return function LoadedScreen() {
+    const navigation = useNavigation();
+    const handleGoHome = useCallback(() => navigation.dispatch(StackActions.popToTop()), [navigation]);
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: COLORS.backgroundPrimary }} />}>
-        <Screen />
-      </Suspense>
+      <ScreenErrorBoundary onGoHome={handleGoHome}>
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: COLORS.backgroundPrimary }} />}>
+          <Screen />
+        </Suspense>
+      </ScreenErrorBoundary>
     );
   };
 }

@@ -4,6 +4,7 @@
 //
 //   node bench/start-bench.mjs             15 cold starts of each side, 3 on Slow 3G
 //   node bench/start-bench.mjs --runs 20
+//   node bench/start-bench.mjs --baseline main   the app as it is at that commit too, as a third side
 //
 // Both exports are served gzipped, as a static host serves them. Figures, in ms since navigation start:
 // - entry chunk: the JavaScript the page's own <script> tags name, gzipped; "bytes before": every file
@@ -16,7 +17,8 @@
 // - Slow 3G (400 ms RTT, 400 kbit/s, CPU ×4): when the page first paints, whether any frame before the
 //   milestone is light, when the page is first dark, the milestone; and a repeat visit, signed in, in
 //   a profile that has opened the site once (its service worker, if any, installed).
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,6 +33,8 @@ import { startProbe } from './browser-probes.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(3, Number(runsArg > 0 ? process.argv[runsArg + 1] : 15) || 15);
+const baselineArg = process.argv.indexOf('--baseline');
+const BASELINE = baselineArg > 0 ? process.argv[baselineArg + 1] : null;
 const SLOW_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 // Chrome DevTools' "Slow 3G" as the goals name it: 400 ms round trip, 400 kbit/s both ways.
@@ -187,6 +191,14 @@ async function signedInState(browser, appUrl) {
   return state;
 }
 
+/** The app's files at commit `rev`, beside this checkout's packages, to be built as an earlier side. */
+function checkOut(rev, dir) {
+  mkdirSync(dir, { recursive: true });
+  const archive = execFileSync('git', ['archive', '--format=tar', rev], { cwd: root, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
 async function alternate(sides) {
   for (let run = 0; run < RUNS; run++) {
     for (const side of run % 2 ? [...sides].reverse() : sides) await side();
@@ -210,30 +222,60 @@ async function main() {
     serviceWorker: true,
   });
   await exportWeb({ projectRoot: path.join(root, 'bench', 'peer'), outputDir: peerDist });
+  const baseDist = path.join(work, 'baseline');
+  if (BASELINE) {
+    console.log(`Exporting the app at ${BASELINE}…`);
+    // Not beside the output folder under a name that starts with its name: Expo takes that for a parent.
+    const source = path.join(work, 'source-at-baseline');
+    checkOut(BASELINE, source);
+    await exportWeb({
+      projectRoot: source,
+      outputDir: baseDist,
+      settings: appSettingsFor(backend),
+      serviceWorker: true,
+    });
+  }
   console.log('Exported; measuring…');
   const appSite = await serveStatic(appDist, { gzip: true });
   const peerSite = await serveStatic(peerDist, { gzip: true });
   stops.push(appSite.close, peerSite.close);
+  const baseSite = BASELINE ? await serveStatic(baseDist, { gzip: true }) : null;
+  if (baseSite) stops.push(baseSite.close);
 
   const browser = await launchChromium(chromiumPath);
   stops.push(() => browser.close());
   const storageState = await signedInState(browser, appSite.url);
+  // Another port is another origin, with a session of its own.
+  const baseState = baseSite ? await signedInState(browser, baseSite.url) : undefined;
 
   const app = { url: appSite.url, distDir: appDist };
   const signedOut = { ...app, milestoneText: SIGN_IN_CONTROL };
   const signedIn = { ...app, milestoneText: FIRST_ROW_TITLE, waitCover: true };
   const peer = { url: peerSite.url, distDir: peerDist, milestoneText: PEER_TEXT };
+  const base = { url: baseSite?.url, distDir: baseDist };
+  const baseOut = { ...base, milestoneText: SIGN_IN_CONTROL };
+  const baseIn = { ...base, milestoneText: FIRST_ROW_TITLE, waitCover: true };
 
   // One unmeasured round of each, so that no measured run pays a one-off start cost.
   await coldStart(browser, signedOut);
   await coldStart(browser, signedIn, { storageState });
   await coldStart(browser, peer);
+  if (baseSite) {
+    await coldStart(browser, baseOut);
+    await coldStart(browser, baseIn, { storageState: baseState });
+  }
 
-  const cold = { out: [], in: [], peer: [] };
+  const cold = { out: [], in: [], peer: [], baseOut: [], baseIn: [] };
   await alternate([
     async () => cold.out.push(await coldStart(browser, signedOut)),
     async () => cold.in.push(await coldStart(browser, signedIn, { storageState })),
     async () => cold.peer.push(await coldStart(browser, peer)),
+    ...(baseSite
+      ? [
+          async () => cold.baseOut.push(await coldStart(browser, baseOut)),
+          async () => cold.baseIn.push(await coldStart(browser, baseIn, { storageState: baseState })),
+        ]
+      : []),
   ]);
   process.stdout.write('cold starts done; Slow 3G…\n');
   const slow = { out: [], peer: [], repeat: [] };
@@ -248,10 +290,13 @@ async function main() {
 
   const pick = (samples, key) => median(samples.map((sample) => sample[key]));
   const kib = (bytes) => bytes / 1024;
-  const table = [['Figure', 'Velmira', 'Blank', 'Ratio', 'Goal', '']];
-  const row = (figure, ours, theirs, goal = '', limit = null, digits = 0) => {
+  const table = [
+    ['Figure', 'Velmira', 'Blank', 'Ratio', 'Goal', '', ...(BASELINE ? [`At ${BASELINE}`, 'Ratio'] : [])],
+  ];
+  const row = (figure, ours, theirs, goal = '', limit = null, digits = 0, before = null) => {
     const ratio = theirs ? ours / theirs : null;
     const verdict = limit === null || ratio === null ? '' : ratio <= limit ? 'ok' : 'MISS';
+    const beforeRatio = theirs && before !== null ? before / theirs : null;
     table.push([
       figure,
       ours === null ? '–' : ours.toFixed(digits),
@@ -259,11 +304,21 @@ async function main() {
       ratio === null ? '' : `${ratio.toFixed(2)}×`,
       goal,
       verdict,
+      ...(BASELINE
+        ? [
+            before === null ? '' : before.toFixed(digits),
+            beforeRatio === null ? '' : `${beforeRatio.toFixed(2)}×`,
+          ]
+        : []),
     ]);
   };
+  // The same figure of the earlier side, when there is one.
+  const was = (samples, key, scale = (value) => value) =>
+    BASELINE && samples.length ? scale(pick(samples, key)) : null;
   const entryApp = kib(entryChunkBytes(appDist));
   const entryPeer = kib(entryChunkBytes(peerDist));
-  row('Entry chunk, gzip (KiB)', entryApp, entryPeer, '≤ 1.8×', 1.8, 1);
+  const entryBefore = BASELINE ? kib(entryChunkBytes(baseDist)) : null;
+  row('Entry chunk, gzip (KiB)', entryApp, entryPeer, '≤ 1.8×', 1.8, 1, entryBefore);
   row(
     'Signed out: page and code before sign-in drawn (KiB)',
     kib(pick(cold.out, 'bytesBefore')),
@@ -271,6 +326,7 @@ async function main() {
     '',
     null,
     1,
+    was(cold.baseOut, 'bytesBefore', kib),
   );
   row(
     'Signed in: page and code before Home drawn (KiB)',
@@ -279,6 +335,7 @@ async function main() {
     '≤ 2.3×',
     2.3,
     1,
+    was(cold.baseIn, 'bytesBefore', kib),
   );
   row(
     'Signed in: pictures before the first cover (KiB)',
@@ -287,6 +344,7 @@ async function main() {
     '',
     null,
     1,
+    was(cold.baseIn, 'imageBytes', kib),
   );
   row(
     'First contentful paint, signed out (ms)',
@@ -294,15 +352,55 @@ async function main() {
     pick(cold.peer, 'fcp'),
     '≤ 1.3×',
     1.3,
+    0,
+    was(cold.baseOut, 'fcp'),
   );
-  row('First contentful paint, signed in (ms)', pick(cold.in, 'fcp'), pick(cold.peer, 'fcp'), '≤ 1.3×', 1.3);
-  row('Sign-in control drawn (ms)', pick(cold.out, 'milestone'), pick(cold.peer, 'milestone'), '≤ 1.8×', 1.8);
-  row("Home's first row drawn (ms)", pick(cold.in, 'milestone'), pick(cold.peer, 'milestone'), '≤ 2×', 2);
-  row("Home's first cover drawn (ms)", pick(cold.in, 'cover'), pick(cold.peer, 'milestone'));
-  row('Long tasks, signed out (ms)', pick(cold.out, 'longTasks'), pick(cold.peer, 'longTasks'));
-  row('Long tasks, signed in (ms)', pick(cold.in, 'longTasks'), pick(cold.peer, 'longTasks'));
-  row('JS heap, signed out (MiB)', pick(cold.out, 'heap'), pick(cold.peer, 'heap'), '', null, 1);
-  row('JS heap, signed in (MiB)', pick(cold.in, 'heap'), pick(cold.peer, 'heap'), '', null, 1);
+  const fcpIn = pick(cold.in, 'fcp');
+  row(
+    'First contentful paint, signed in (ms)',
+    fcpIn,
+    pick(cold.peer, 'fcp'),
+    '≤ 1.3×',
+    1.3,
+    0,
+    was(cold.baseIn, 'fcp'),
+  );
+  const signInDrawn = pick(cold.out, 'milestone');
+  const peerDrawn = pick(cold.peer, 'milestone');
+  row('Sign-in control drawn (ms)', signInDrawn, peerDrawn, '≤ 1.8×', 1.8, 0, was(cold.baseOut, 'milestone'));
+  const homeDrawn = pick(cold.in, 'milestone');
+  row("Home's first row drawn (ms)", homeDrawn, peerDrawn, '≤ 2×', 2, 0, was(cold.baseIn, 'milestone'));
+  row(
+    "Home's first cover drawn (ms)",
+    pick(cold.in, 'cover'),
+    peerDrawn,
+    '',
+    null,
+    0,
+    was(cold.baseIn, 'cover'),
+  );
+  const peerLong = pick(cold.peer, 'longTasks');
+  row(
+    'Long tasks, signed out (ms)',
+    pick(cold.out, 'longTasks'),
+    peerLong,
+    '',
+    null,
+    0,
+    was(cold.baseOut, 'longTasks'),
+  );
+  row(
+    'Long tasks, signed in (ms)',
+    pick(cold.in, 'longTasks'),
+    peerLong,
+    '',
+    null,
+    0,
+    was(cold.baseIn, 'longTasks'),
+  );
+  const peerHeap = pick(cold.peer, 'heap');
+  row('JS heap, signed out (MiB)', pick(cold.out, 'heap'), peerHeap, '', null, 1, was(cold.baseOut, 'heap'));
+  row('JS heap, signed in (MiB)', pick(cold.in, 'heap'), peerHeap, '', null, 1, was(cold.baseIn, 'heap'));
   row('Slow 3G: first paint (ms)', pick(slow.out, 'firstPaint'), pick(slow.peer, 'firstPaint'));
   row('Slow 3G: page dark from (ms)', pick(slow.out, 'darkFrom'), pick(slow.peer, 'darkFrom'), '≤ 2000 ms');
   row(

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import type { Playlist, Track } from '../catalog';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useEngineActions } from '../playback';
 import { getBackend } from '../services/backend';
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { MINI_PLAYER_ROOM } from '../ui/miniPlayerSize';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
@@ -18,6 +19,10 @@ import { homeSectionLayout } from './homeSectionLayout';
 import { playlistsForTag } from './playlistsForTag';
 import { SanctuaryBanner } from './SanctuaryBanner';
 import { SectionTitle } from './SectionTitle';
+
+// What the first frame draws of the middle part: the first row and the banner fill the display below
+// the daily card; the rest follows in a second pass, once that frame is up.
+const FIRST_PASS_SECTIONS = 2;
 
 /** The route "Home": everything it lists comes from the catalog store; it keeps no state of its own. */
 export function HomeScreen() {
@@ -65,6 +70,8 @@ export function HomeScreen() {
       ),
     [catalog, renderCategoryRow, openSanctuary],
   );
+  const drawnSections = useDeferredValue(sections.length, Math.min(sections.length, FIRST_PASS_SECTIONS));
+  const allDrawn = drawnSections >= sections.length;
 
   return (
     <ScrollView
@@ -88,10 +95,14 @@ export function HomeScreen() {
         </>
       ) : null}
 
-      {sections}
+      {allDrawn ? sections : sections.slice(0, drawnSections)}
 
-      <SectionTitle>Próximamente</SectionTitle>
-      <ComingSoonStrip items={comingSoon} />
+      {allDrawn ? (
+        <>
+          <SectionTitle>Próximamente</SectionTitle>
+          <ComingSoonStrip items={comingSoon} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }
@@ -99,7 +110,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
   // Room under the last strip so that the mini player never covers it.
-  content: { paddingBottom: MINI_PLAYER_ROOM },
+  content: { ...CONTENT_COLUMN, paddingBottom: MINI_PLAYER_ROOM },
   guide: { paddingHorizontal: 20, marginTop: 26 },
   guideTitle: { color: COLORS.goldBright, fontSize: FONT_SIZE.lead, fontWeight: '700', letterSpacing: 0.3 },
   guideQuote: {

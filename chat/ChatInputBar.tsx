@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isSendKeyPress } from '../services/textEntry';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 
@@ -31,6 +32,12 @@ export function ChatInputBar({ value, onChangeText, onSend, bottomInset }: Props
         value={value}
         onChangeText={onChangeText}
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+        onKeyPress={(event) => {
+          // Enter sends on a hardware keyboard; Shift+Enter makes a new line.
+          if (!isSendKeyPress(event)) return;
+          event.preventDefault();
+          onSend();
+        }}
         multiline
         placeholder="Escribe cómo te sientes..."
         placeholderTextColor={COLORS.placeholderChat}

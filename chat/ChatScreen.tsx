@@ -12,6 +12,7 @@ import { MessageRow } from './MessageRow';
 import { parseReplyMarkup } from './parseReplyMarkup';
 import { ReplyBody } from './ReplyBody';
 import { TypingRow } from './TypingRow';
+import { useFollowLastMessage } from './useFollowLastMessage';
 import { useGuideChat } from './useGuideChat';
 import { useKeyboardVisible } from './useKeyboardVisible';
 import { usePreviewPlayer } from './usePreviewPlayer';
@@ -27,6 +28,7 @@ export function ChatScreen() {
   const { conversation, inputText, setInputText, isBusy, sendMessage } = useGuideChat();
   const { activePreviewKey, playAudio } = usePreviewPlayer();
   const list = useRef<FlatList<ChatMessage>>(null);
+  const followLastMessage = useFollowLastMessage(list);
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
   const handlePlay = useCallback((address: string, key: string) => void playAudio(address, key), [playAudio]);
@@ -65,7 +67,8 @@ export function ChatScreen() {
         extraData={activePreviewKey}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+        onContentSizeChange={followLastMessage.onContentSizeChange}
+        onLayout={followLastMessage.onLayout}
       />
       {isBusy && <TypingRow />}
       <ChatInputBar

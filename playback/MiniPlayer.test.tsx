@@ -172,6 +172,24 @@ describe('the bar', () => {
     expect(app.navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
+  it('opens the player from anywhere on the bar but its three controls', async () => {
+    const app = await renderPlayback();
+    await app.run((engine) => engine.playTrack(amor, first));
+    for (const name of ['Compartir', 'Pausar', 'Cerrar']) {
+      await act(async () => fireEvent.press(screen.getByLabelText(name)));
+      await app.run(() => {});
+      expect(app.navigation.getCurrentRoute()?.name).toBe('Home');
+    }
+    await app.run((engine) => engine.playTrack(amor, first));
+    // The progress line along the top edge is bar, not control.
+    await act(async () => fireEvent.press(progressLine()));
+    await app.run(() => {});
+    expect(app.navigation.getCurrentRoute()).toMatchObject({
+      name: 'Player',
+      params: { playlistId: amor.id },
+    });
+  });
+
   it('draws the progress line from its own poll, starting again at nothing each time it shows', async () => {
     const app = await renderPlayback();
     await app.run((engine) => engine.playTrack(amor, first));

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Track } from '../catalog';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { shareMessage } from '../services/share';
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
@@ -37,7 +38,14 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    // The whole bar opens the player; its own controls take their presses first. Only the title is
+    // announced and focused as the control that does it: no button inside a button.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={handleOpenPlayer}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       <MiniPlayerProgress />
       <PlaybackNotice compact />
       <View style={styles.row}>
@@ -74,12 +82,13 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
           </Pressable>
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
+    ...CONTENT_COLUMN,
     backgroundColor: COLORS.backgroundSecondary,
     borderTopWidth: 1,
     borderTopColor: COLORS.divider,

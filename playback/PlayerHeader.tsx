@@ -34,8 +34,10 @@ type Props = {
 /** Everything above the player's track rows: it scrolls away with them. */
 export function PlayerHeader(props: Props) {
   const { playlist, track, player } = props;
-  // A track artwork that is not a web address hides the playlist's: the rule then takes the built-in cover.
-  const artwork = resolveArtwork(track?.artwork ?? playlist.artwork, playlist.artwork_local);
+  // A track artwork that is not a web address hides the playlist's: the rule then takes the built-in
+  // cover. An empty one is no artwork at all.
+  const trackArtwork = track?.artwork ? track.artwork : undefined;
+  const artwork = resolveArtwork(trackArtwork ?? playlist.artwork, playlist.artwork_local);
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={props.onBack} hitSlop={16}>

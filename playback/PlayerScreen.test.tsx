@@ -14,7 +14,14 @@ import { SPINNER_DELAY_MS } from './useSpinnerShown';
 
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => {}) }));
-jest.mock('../services/systemSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
+// Whether the platform restricts background apps' battery: Android's answer unless a test says otherwise.
+let mockBatteryRestrictions = true;
+jest.mock('../services/systemSettings', () => ({
+  openAppSettings: jest.fn(async () => {}),
+  get batteryRestrictionsApply() {
+    return mockBatteryRestrictions;
+  },
+}));
 
 const playlists = builtinCatalog.playlists as unknown as Playlist[];
 const byId = (id: string) => playlists.find((playlist) => playlist.id === id)!;
@@ -34,6 +41,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('hasSeenBatteryWarning', 'true');
 });
 afterEach(() => {
+  mockBatteryRestrictions = true;
   jest.useRealTimers();
   jest.clearAllMocks();
   log.mockRestore();
@@ -133,6 +141,27 @@ describe('shown playlist', () => {
     await app.run((engine) => engine.playTrack(bare, bare.tracks[0]));
     await app.open('Player', 'suelta');
     expect(screen.getByText('Cargando Portada...')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "an empty text falls back to the playlist's remote cover",
+      '',
+      { uri: 'https://portadas.example/lista.jpg' },
+    ],
+    ['a text that is no web address hides it: the built-in cover shows', 'lista.jpg', PORTADAS.album1],
+  ])('a track artwork of %s', async (_case, trackArtwork, cover) => {
+    const app = await renderPlayback();
+    const list = {
+      id: 'lista',
+      name: 'Lista',
+      artwork: 'https://portadas.example/lista.jpg',
+      artwork_local: 'album1',
+      tracks: [{ ...album.tracks[1], artwork: trackArtwork }],
+    };
+    await app.run((engine) => engine.playTrack(list, list.tracks[0]));
+    await app.open('Player', 'lista');
+    expect(screen.getByLabelText('Portada').props.source).toEqual(cover);
   });
 
   it('does nothing on play for a playlist without tracks', async () => {
@@ -255,6 +284,15 @@ describe('battery banner', () => {
     await app.goBack();
     await app.open('Player', amor.id);
     expect(banner()).toBeNull();
+  });
+
+  it('never shows where the system has no battery restriction to lift (iOS, the web)', async () => {
+    mockBatteryRestrictions = false;
+    await AsyncStorage.removeItem('hasSeenBatteryWarning');
+    const app = await renderPlayback();
+    await app.open('Player', amor.id);
+    expect(banner()).toBeNull();
+    expect(AsyncStorage.getItem).not.toHaveBeenCalledWith('hasSeenBatteryWarning');
   });
 
   it('stays hidden when the flag cannot be read, and stays up when it cannot be written', async () => {

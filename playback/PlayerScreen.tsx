@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,9 +7,11 @@ import { useCatalog } from '../catalog';
 import type { Track } from '../catalog';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useEscapeKey } from '../services/escapeKey';
 import { settings } from '../services/settings';
 import { shareMessage } from '../services/share';
 import { openAppSettings } from '../services/systemSettings';
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { COLORS } from '../ui/palette';
 import { useAudio } from './audioEngine';
 import { PlayerHeader } from './PlayerHeader';
@@ -44,6 +46,8 @@ export function PlayerScreen() {
     toggleRepeat,
   } = useAudio();
   const { showBanner, dismissBatteryWarning } = useBatteryWarning();
+  // Escape closes the player, as the back control does.
+  useEscapeKey(() => navigation.goBack(), useIsFocused());
 
   const playlistId = route.params?.playlistId;
   const shownPlaylist = useMemo(
@@ -91,7 +95,7 @@ export function PlayerScreen() {
   return (
     <FlatList
       style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top }}
+      contentContainerStyle={[CONTENT_COLUMN, { paddingTop: insets.top }]}
       data={shownPlaylist.tracks}
       keyExtractor={keyOf}
       renderItem={renderTrack}

@@ -1,3 +1,4 @@
+import { useRef, type ComponentRef, type Ref } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -12,9 +13,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_COLUMN } from '../ui/contentColumn';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import type { SongRequestFields } from './sendSongRequest';
+
+type FieldInstance = ComponentRef<typeof TextInput>;
 
 type Props = {
   visible: boolean;
@@ -29,8 +33,17 @@ type Props = {
 export function RequestSheet({ visible, fields, onChangeField, busy, onClose, onSubmit }: Props) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Focus goes to the first field once the sheet is in; the web's modal gives it back to the control
+  // that opened the sheet as it closes (a field focused while mounting would break that).
+  const firstField = useRef<FieldInstance>(null);
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      onShow={() => firstField.current?.focus()}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight: height * 0.9 }]}>
           <ScrollView
@@ -54,6 +67,7 @@ export function RequestSheet({ visible, fields, onChangeField, busy, onClose, on
             </View>
 
             <LabelledInput
+              ref={firstField}
               label="Título sugerido"
               placeholder="Ej: Luz en la tormenta"
               value={fields.titulo}
@@ -102,7 +116,11 @@ export function RequestSheet({ visible, fields, onChangeField, busy, onClose, on
   );
 }
 
-function LabelledInput({ label, style, ...input }: TextInputProps & { label: string }) {
+function LabelledInput({
+  label,
+  style,
+  ...input
+}: TextInputProps & { label: string; ref?: Ref<FieldInstance> }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -114,6 +132,7 @@ function LabelledInput({ label, style, ...input }: TextInputProps & { label: str
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.shade72 },
   sheet: {
+    ...CONTENT_COLUMN,
     backgroundColor: COLORS.sheet,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,

@@ -1,12 +1,15 @@
 #!/usr/bin/env node
-// `npm start`: the embedded backend and the Expo dev server together. Builds the local bucket
-// when it is missing, starts the backend, waits until it answers, then starts Expo (web and
-// phones) with the settings the backend wrote into .env.local. Ctrl-C stops both.
+// `npm start`: the embedded backend and the Expo dev server together. Installs the dependencies
+// when node_modules does not match the lock file, builds the local bucket when it is missing,
+// starts the backend, waits until it answers, then starts Expo (web and phones) with the settings
+// the backend wrote into .env.local. Ctrl-C stops both.
 //   npm start              BACKEND_HOST=0.0.0.0 npm start   (phones on the same Wi-Fi)
 //   npm start -- --web     (extra arguments go to `expo start`)
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { ensureDependencies } from './ensure-dependencies.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'loader.mjs');
@@ -74,6 +77,7 @@ async function waitForBackend(timeoutMs) {
 }
 
 async function main() {
+  ensureDependencies();
   if (!existsSync(bucketDir)) {
     console.log(`[start] Building the local bucket in ${bucketDir}…`);
     const build = run('bucket', ['--import', `file://${tsx}`, path.join(root, 'scripts', 'build-bucket.ts')]);

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import type { ComponentRef, ReactElement, Ref } from 'react';
+import type { TextInput, TextInputKeyPressEvent, TextInputProps } from 'react-native';
 
 import type { RemoteControls } from './audio/AudioService';
 import type { KeyValueStore } from './KeyValueStore';
@@ -25,6 +26,11 @@ export type MediaSessionApi = {
 export type SystemSettingsApi = {
   /** Opens this app's page in the system settings (battery, notifications, permissions). */
   openAppSettings(): Promise<void>;
+  /**
+   * Whether the system may cut a background app's sound to save battery unless the user lifts the
+   * restriction in this app's settings (Android's "Sin restricciones").
+   */
+  batteryRestrictionsApply: boolean;
 };
 
 export type SecureStoreApi = {
@@ -45,4 +51,31 @@ export type StoredSessionHintApi = {
    * it cannot be told that way. Only a hint for fetching code ahead.
    */
   storedSessionHint(): boolean | null;
+};
+
+export type AddressApi = {
+  /**
+   * Puts the page's address back to the start ("/") without a new history entry: the address of a
+   * screen means nothing while no one is signed in. Nothing to do where there is no address bar.
+   */
+  resetAddress(): void;
+};
+
+export type TextEntryApi = {
+  /**
+   * Props of an e-mail field: the e-mail keyboard and autofill hints, with the text kept exactly as
+   * typed (the form's own checks see what the user wrote).
+   */
+  emailFieldProps: TextInputProps & { ref?: Ref<ComponentRef<typeof TextInput>> };
+  /** Whether a key press in a multi-line field sends it: Enter without Shift on the web. */
+  isSendKeyPress(event: TextInputKeyPressEvent): boolean;
+};
+
+export type EscapeKeyApi = {
+  /**
+   * While `active`, the Escape key calls `onEscape`: only the most recently activated caller's, and
+   * not while a dialog or sheet is open (it takes Escape itself). When it turns inactive or goes,
+   * focus returns to what had it at activation. Nothing on a phone.
+   */
+  useEscapeKey(onEscape: () => void, active?: boolean): void;
 };

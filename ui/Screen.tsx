@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONTENT_COLUMN } from './contentColumn';
 import { COLORS } from './palette';
 
 type Props = {
@@ -31,19 +32,22 @@ export function Screen({ children, header, avoidKeyboard = false, safeArea = 'to
       : { paddingTop: insets.top };
   return (
     <View style={[styles.screen, padding]}>
-      {header}
-      {avoidKeyboard ? (
-        <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
-          {children}
-        </KeyboardAvoidingView>
-      ) : (
-        children
-      )}
+      <View style={styles.column}>
+        {header}
+        {avoidKeyboard ? (
+          <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_BEHAVIOR}>
+            {children}
+          </KeyboardAvoidingView>
+        ) : (
+          children
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.backgroundPrimary },
+  column: { ...CONTENT_COLUMN, flex: 1 },
   fill: { flex: 1 },
 });

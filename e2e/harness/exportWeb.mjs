@@ -6,6 +6,12 @@ import path from 'node:path';
 
 import { buildServiceWorker } from '../../scripts/build-service-worker.mjs';
 
+// The app's web build drops the exports no module uses (the libraries' index files re-export far
+// more than a screen takes); the same flags as in `npm run export:web`. Only the web build: the phone
+// bundles keep Expo's defaults. The blank peer of the benchmarks is built with Expo's defaults too.
+const WEB_BUILD_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const PEER_ROOT = path.resolve(import.meta.dirname, '..', '..', 'bench', 'peer');
+
 /**
  * @param {{ projectRoot: string, outputDir: string, settings?: Record<string, string>, extraArgs?: string[], serviceWorker?: boolean }} options
  * @returns {Promise<void>}
@@ -25,10 +31,11 @@ function expoExport({ projectRoot, outputDir, settings, extraArgs }) {
   // The CLI of the expo package that the project itself resolves (a peer app resolves the root's).
   const expoCli = createRequire(path.resolve(projectRoot, 'package.json')).resolve('expo/bin/cli');
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs];
+  const buildFlags = path.resolve(projectRoot) === PEER_ROOT ? {} : WEB_BUILD_FLAGS;
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...buildFlags, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';

@@ -26,6 +26,8 @@ export type AppOptions = {
    * blocked: requests it answered would pass by the scenarios' own request routing.
    */
   serviceWorker?: boolean;
+  /** The window's size; a phone's unless given. */
+  viewport?: { width: number; height: number };
 };
 
 // expo-audio plays through `new Audio()` elements that never join the document; keep a list of them
@@ -78,7 +80,7 @@ async function serveContentHostsLocally(context: BrowserContext) {
 /** A fresh browser profile on the app, phone-sized. */
 export async function openApp(browser: Browser, options: AppOptions = {}): Promise<App> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     locale: 'es-ES',
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     storageState: options.storageState,

@@ -1,0 +1,107 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { COLORS } from '../ui/palette';
+import { Screen } from '../ui/Screen';
+import { RADIUS, SPACE } from '../ui/spacing';
+import { FONT_SIZE } from '../ui/typeScale';
+import { retryFailedScreens } from './lazyScreen';
+
+type Props = {
+  children: ReactNode;
+  /** "Volver al inicio"; without it the button starts the part afresh, as "Reintentar" does. */
+  onGoHome?: () => void;
+};
+
+type State = { failed: boolean };
+
+/**
+ * Holds a screen's failure (its chunk did not load, or it threw while rendering) to that screen: the
+ * rest of the app, the mini player and the engine included, stays. "Reintentar" renders the part
+ * again, and a lazy screen then fetches its chunk anew.
+ */
+export class ScreenErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo) {
+    console.log('Error mostrando la pantalla:', error);
+  }
+
+  private handleRetry = () => {
+    retryFailedScreens();
+    this.setState({ failed: false });
+  };
+
+  private handleGoHome = () => {
+    retryFailedScreens();
+    this.setState({ failed: false });
+    this.props.onGoHome?.();
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <ScreenFailure onRetry={this.handleRetry} onGoHome={this.handleGoHome} />;
+  }
+}
+
+function ScreenFailure({ onRetry, onGoHome }: { onRetry: () => void; onGoHome: () => void }) {
+  return (
+    // The signed-in tree's boundary sits outside its safe-area provider, so this brings its own.
+    <SafeAreaProvider>
+      <Screen safeArea="all">
+        <View style={styles.body}>
+          <Text style={styles.title} accessibilityRole="header">
+            Algo se ha desafinado
+          </Text>
+          <Text style={styles.message}>
+            No hemos podido abrir esta pantalla. Comprueba tu conexión e inténtalo de nuevo.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reintentar"
+            onPress={onRetry}
+            style={[styles.button, styles.primary]}
+          >
+            <Text style={styles.primaryLabel}>Reintentar</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver al inicio"
+            onPress={onGoHome}
+            style={styles.button}
+          >
+            <Text style={styles.secondaryLabel}>Volver al inicio</Text>
+          </Pressable>
+        </View>
+      </Screen>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxxl, gap: SPACE.l },
+  title: { color: COLORS.gold, fontSize: FONT_SIZE.heading, fontWeight: '700', textAlign: 'center' },
+  message: {
+    color: COLORS.textSecondary,
+    fontSize: FONT_SIZE.label,
+    lineHeight: 22,
+    textAlign: 'center',
+    maxWidth: 360,
+    marginBottom: SPACE.s,
+  },
+  button: {
+    minWidth: 220,
+    paddingVertical: SPACE.m,
+    paddingHorizontal: SPACE.xxl,
+    borderRadius: RADIUS.pill,
+    alignItems: 'center',
+  },
+  primary: { backgroundColor: COLORS.gold },
+  primaryLabel: { color: COLORS.onGold, fontSize: FONT_SIZE.label, fontWeight: '700' },
+  secondaryLabel: { color: COLORS.textSecondary, fontSize: FONT_SIZE.label, fontWeight: '600' },
+});
