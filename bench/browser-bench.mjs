@@ -2,7 +2,7 @@
 // The app in a real browser against what a user would compare it with, side by side in one run, the two
 // sides alternating, medians of the runs. Prints a table; it is not a test and fails nothing.
 //
-//   node bench/browser-bench.mjs            10 runs of each figure
+//   node bench/browser-bench.mjs            15 runs of each figure
 //   node bench/browser-bench.mjs --runs 20
 //
 // Cold start: navigation start → the first home row's title painted (signed in, built-in catalog),
@@ -11,10 +11,14 @@
 // Tap to sound: pointer press on play → the audio element's "playing", against a bare page whose button
 //   sets an <audio> element's source to the same local URL and plays it.
 // Auto-advance gap: a track's end (the first media event that finds it ended) → the next track's
-//   "playing", against the bare page swapping the source of its <audio> element at "ended". Both seek to
-//   just before the end first.
+//   "playing", against the bare page swapping the source of its <audio> element at "ended", and against
+//   the limit: a second element made ahead with the next track, buffered, and started at "ended". A
+//   fourth page does what expo-audio's `preload()` does on the web (the next file fetched ahead into a
+//   blob, a new element made from it at the end), the other way the engine could ready a track. All
+//   play full-length files sought to 2 s before their end.
 // Progress ticks: components React re-renders per 500 ms while a track plays, on the player screen and
 //   on the home screen (an unminified export, so the components keep their names).
+// Long session: 40 tracks played on by themselves: media elements alive, heap at track 5 and 40.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -25,11 +29,12 @@ import { findChromium, launchChromium, PHONE_VIEWPORT } from '../e2e/harness/chr
 import { exportWeb } from '../e2e/harness/exportWeb.mjs';
 import { startBackend } from '../e2e/harness/startBackend.mjs';
 import { serveStatic } from '../e2e/harness/staticServer.mjs';
-import { renderProbe, timingProbe } from './browser-probes.mjs';
+import { renderProbe, sessionProbe, timingProbe } from './browser-probes.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = Math.max(10, Number(runsArg > 0 ? process.argv[runsArg + 1] : 10) || 10);
+const RUNS = Math.max(15, Number(runsArg > 0 ? process.argv[runsArg + 1] : 15) || 15);
+const SEEK_BEFORE_END_S = 2;
 const TICK_MS = 500;
 const TICK_WINDOW_MS = 2000;
 
@@ -74,6 +79,45 @@ function barePage(firstUrl, secondUrl) {
     audio.src = ${JSON.stringify(secondUrl)};
     audio.play();
   });
+</script>`;
+}
+
+function limitPage(firstUrl, secondUrl) {
+  // The limit: the next track already in a second element, buffered and paused, started at the end.
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<button id="play" style="font-size:24px">Reproducir</button>
+<script>
+  const first = new Audio();
+  first.preload = 'none';
+  let second = null;
+  document.getElementById('play').addEventListener('click', () => {
+    first.src = ${JSON.stringify(firstUrl)};
+    first.play();
+    second = new Audio(${JSON.stringify(secondUrl)});
+    second.preload = 'auto';
+    second.load();
+  });
+  first.addEventListener('ended', () => second.play());
+</script>`;
+}
+
+function preloadPage(firstUrl, secondUrl) {
+  // What `preload()` gives on the web: the file fetched ahead into a blob, a new element at the end.
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<button id="play" style="font-size:24px">Reproducir</button>
+<script>
+  const first = new Audio();
+  first.preload = 'none';
+  let blobUrl = null;
+  document.getElementById('play').addEventListener('click', () => {
+    first.src = ${JSON.stringify(firstUrl)};
+    first.play();
+    fetch(${JSON.stringify(secondUrl)}).then((response) => response.blob()).then((blob) => {
+      blobUrl = URL.createObjectURL(blob);
+      new Audio(blobUrl).preload = 'auto';
+    });
+  });
+  first.addEventListener('ended', () => new Audio(blobUrl).play());
 </script>`;
 }
 
@@ -167,7 +211,7 @@ async function appOnAlbum(
   return opened;
 }
 
-/** Press → playing, then seek to 0.3 s before the end and time ended → next playing. */
+/** Press → playing, then seek to 2 s before the end and time ended → next playing. */
 async function soundAndGap(page, press) {
   await press();
   await waitFor(page, () => window.__bench.audio.some((entry) => entry.playing !== null));
@@ -179,10 +223,10 @@ async function soundAndGap(page, press) {
     const element = window.__bench.audio.find((entry) => entry.playing !== null).element;
     return Number.isFinite(element.duration) && element.duration > 1;
   });
-  await benchValue(page, () => {
+  await page.evaluate((seconds) => {
     const element = window.__bench.audio.find((entry) => entry.playing !== null).element;
-    element.currentTime = element.duration - 0.3;
-  });
+    element.currentTime = element.duration - seconds;
+  }, SEEK_BEFORE_END_S);
   await waitFor(page, () => {
     const audio = window.__bench.audio;
     const first = audio.findIndex((entry) => entry.ended !== null);
@@ -210,6 +254,10 @@ async function appSoundRun(browser, appUrl, storageState) {
 }
 
 async function bareSoundRun(browser, bareUrl) {
+  return pageSoundRun(browser, bareUrl);
+}
+
+async function pageSoundRun(browser, bareUrl) {
   const { context, page } = await newPage(browser, {
     probe: timingProbe,
     probeArg: { paintText: 'Reproducir' },
@@ -278,6 +326,66 @@ async function progressTicks(browser, appUrl, storageState) {
   }
 }
 
+const SESSION_TRACKS = 40;
+
+/**
+ * A long session: the album plays on by itself (repeat wraps it) for SESSION_TRACKS tracks, each
+ * sought to just before its end. After a collection at every track: the media elements still alive
+ * (and those still holding a source), and the JavaScript heap at track 5 and at the last one.
+ */
+async function longSession(browser, appUrl, storageState) {
+  const { context, page } = await appOnAlbum(browser, appUrl, storageState, sessionProbe, undefined);
+  const cdp = await context.newCDPSession(page);
+  const collect = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  try {
+    await page.getByRole('button', { name: 'Reproducir', exact: true }).click();
+    const heap = {};
+    let mostAlive = 0;
+    let mostHolding = 0;
+    for (let track = 1; track <= SESSION_TRACKS; track++) {
+      // The element playing now, marked with its place in the session the first time it is seen.
+      await page.waitForFunction(
+        (n) =>
+          window.__bench.refs.some((ref) => {
+            const element = ref.deref();
+            if (!element || element.paused || element.currentTime <= 0 || !(element.duration > 1))
+              return false;
+            element.__track ??= n;
+            return element.__track === n;
+          }),
+        track,
+        { polling: 20, timeout: 30_000 },
+      );
+      // The engine readies the next track a moment after a start: let it, as a listener would.
+      await page
+        .waitForFunction(
+          () => window.__bench.refs.filter((ref) => ref.deref()?.hasAttribute('src')).length >= 2,
+          null,
+          { polling: 50, timeout: 5_000 },
+        )
+        .catch(() => {});
+      const used = await collect();
+      const { alive, holding } = await page.evaluate(() => {
+        const elements = window.__bench.refs.map((ref) => ref.deref()).filter(Boolean);
+        return { alive: elements.length, holding: elements.filter((e) => e.hasAttribute('src')).length };
+      });
+      mostAlive = Math.max(mostAlive, alive);
+      mostHolding = Math.max(mostHolding, holding);
+      if (track === 5 || track === SESSION_TRACKS) heap[track] = used;
+      await page.evaluate((n) => {
+        const element = window.__bench.refs.map((ref) => ref.deref()).find((e) => e && e.__track === n);
+        element.currentTime = element.duration - 0.3;
+      }, track);
+    }
+    return { mostAlive, mostHolding, heapAt5: heap[5], heapAtEnd: heap[SESSION_TRACKS] };
+  } finally {
+    await context.close();
+  }
+}
+
 const stops = [];
 async function main() {
   const chromiumPath = findChromium();
@@ -305,8 +413,16 @@ async function main() {
     .tracks.map((track) => track.url);
   // The bucket makes each track on first request; make both before anything is timed.
   for (const url of [firstUrl, secondUrl]) await (await fetch(url)).arrayBuffer();
-  mkdirSync(bareDir);
-  writeFileSync(path.join(bareDir, 'index.html'), barePage(firstUrl, secondUrl));
+  const limitDir = path.join(work, 'limit');
+  const preloadDir = path.join(work, 'preload');
+  for (const [dir, page] of [
+    [bareDir, barePage],
+    [limitDir, limitPage],
+    [preloadDir, preloadPage],
+  ]) {
+    mkdirSync(dir);
+    writeFileSync(path.join(dir, 'index.html'), page(firstUrl, secondUrl));
+  }
 
   const sites = {};
   for (const [name, dir] of Object.entries({
@@ -314,6 +430,8 @@ async function main() {
     unminified: appUnminifiedDist,
     peer: peerDist,
     bare: bareDir,
+    limit: limitDir,
+    preload: preloadDir,
   })) {
     sites[name] = await serveStatic(dir);
     stops.push(sites[name].close);
@@ -327,6 +445,8 @@ async function main() {
   await coldStart(browser, sites.peer.url, PEER_TEXT);
   await appSoundRun(browser, sites.app.url, storageState);
   await bareSoundRun(browser, sites.bare.url);
+  await pageSoundRun(browser, sites.limit.url);
+  await pageSoundRun(browser, sites.preload.url);
 
   const samples = {
     appStart: [],
@@ -337,6 +457,8 @@ async function main() {
     bareGap: [],
     appSourceSet: [],
     bareSourceSet: [],
+    limitGap: [],
+    preloadGap: [],
   };
   for (let run = 0; run < RUNS; run++) {
     const sides = [
@@ -357,12 +479,16 @@ async function main() {
         samples.bareTap.push(tap);
         samples.bareGap.push(gap);
       },
+      async () => samples.limitGap.push((await pageSoundRun(browser, sites.limit.url)).gap),
+      async () => samples.preloadGap.push((await pageSoundRun(browser, sites.preload.url)).gap),
     ];
     // Alternate which side goes first.
     for (const side of run % 2 ? sides.reverse() : sides) await side();
-    for (const side of run % 2 ? sounds.reverse() : sounds) await side();
+    // The sound pages rotate, so that each goes first in turn.
+    for (let i = 0; i < sounds.length; i++) await sounds[(i + run) % sounds.length]();
     process.stdout.write(`run ${run + 1}/${RUNS}\r`);
   }
+  const session = await longSession(browser, sites.app.url, storageState);
   const ticks = await progressTicks(
     browser,
     sites.unminified.url,
@@ -378,6 +504,8 @@ async function main() {
     ['Tap to sound (ms)', median(samples.appTap), median(samples.bareTap), '≤ 1.2×', 1.2],
     ['Auto-advance gap (ms)', median(samples.appGap), median(samples.bareGap), '≤ 1.2×', 1.2],
   ];
+  const appGap = median(samples.appGap);
+  const limitGap = median(samples.limitGap);
   const table = [['Figure', 'Velmira', 'Yardstick', 'Ratio', 'Goal', '']];
   for (const [figure, ours, theirs, goal, limit] of rows) {
     const ratio = ours / theirs;
@@ -391,6 +519,14 @@ async function main() {
       ratio <= limit && withinSize ? 'ok' : 'MISS',
     ]);
   }
+  table.push([
+    'Gap against two elements (ms)',
+    appGap.toFixed(1),
+    limitGap.toFixed(1),
+    `${(appGap / limitGap).toFixed(2)}×`,
+    '≤ 2 ms and ≤ 3×',
+    appGap <= 2 && appGap <= 3 * limitGap ? 'ok' : 'MISS',
+  ]);
   // The slider's web component keeps a state of its own, so it re-renders in the same tick on its own.
   const playerExpected = ['ProgressBar', 'RTCSliderWebComponent'];
   table.push([
@@ -422,6 +558,18 @@ async function main() {
   console.log(
     `Auto-advance: the next source is set ${median(samples.appSourceSet).toFixed(1)} ms after the end ` +
       `(bare page ${median(samples.bareSourceSet).toFixed(1)} ms); the rest of the gap is loading it.`,
+  );
+  console.log(
+    `Gap with expo-audio's web preload (blob fetched ahead, new element at the end): ` +
+      `${median(samples.preloadGap).toFixed(1)} ms; two elements: ${limitGap.toFixed(1)} ms.`,
+  );
+  const heapChange = (session.heapAtEnd / session.heapAt5 - 1) * 100;
+  const mib = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+  console.log(
+    `${SESSION_TRACKS}-track session: at most ${session.mostAlive} media elements alive ` +
+      `(${session.mostHolding} holding a source; goal ≤ 3) ${session.mostAlive <= 3 ? 'ok' : 'MISS'}; ` +
+      `heap ${mib(session.heapAt5)} MiB at track 5, ${mib(session.heapAtEnd)} MiB at track ${SESSION_TRACKS} ` +
+      `(${heapChange >= 0 ? '+' : ''}${heapChange.toFixed(1)} %; goal within 10 %) ${Math.abs(heapChange) <= 10 ? 'ok' : 'MISS'}`,
   );
   console.log(`Re-rendered subtrees per tick, player: ${describeRoots(ticks.player.roots)}`);
   console.log(`Re-rendered subtrees per tick, home: ${describeRoots(ticks.home.roots)}`);

@@ -201,3 +201,19 @@ export function startProbe({ milestoneText }) {
   };
   requestAnimationFrame(frame);
 }
+
+/**
+ * For a long listening session: every element made with `new Audio()`, held only weakly, so that
+ * the count of those still alive after a collection is the count the page itself keeps.
+ */
+export function sessionProbe() {
+  const bench = { refs: [] };
+  Object.assign(window, { __bench: bench });
+  window.Audio = new Proxy(window.Audio, {
+    construct(target, args, newTarget) {
+      const element = Reflect.construct(target, args, newTarget);
+      bench.refs.push(new WeakRef(element));
+      return element;
+    },
+  });
+}

@@ -65,6 +65,10 @@ test('axe finds nothing serious on any screen or state', async () => {
     await button(page, 'Reproducir').click();
     await soundPlaying(page);
     await check('the player');
+    await button(page, /^Temporizador de sueño/).click();
+    await button(page, '15 min').waitFor();
+    await check('the sleep-timer choice');
+    await button(page, 'Desactivado').click();
 
     await button(page, 'Volver').click();
     await homeShown(page);

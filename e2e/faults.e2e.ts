@@ -30,6 +30,8 @@ const CATALOG_LINE = 'Sin conexión o error en R2. Funcionando con catálogo loc
 const FALLBACK_REPLY =
   'Siento una pequeña interferencia en nuestra conexión. Respira profundo y vuelve a escribirme en un momento. ✨';
 
+const PLAYBACK_FAILED = 'No se ha podido reproducir esta pista. Pulsa reproducir para intentarlo de nuevo.';
+
 const isCatalogDocument = (url: URL) => url.pathname.endsWith('/catalogo.json');
 const isKnowledgeDocument = (url: URL) => url.pathname.endsWith('/velmira_knowledge_base.json');
 
@@ -127,26 +129,33 @@ test('guide function 500: the fallback bubble, the console line, and the chat go
     await button(page, 'Reproducir Frecuencia').waitFor({ timeout: 15_000 });
   }));
 
-test('audio 404: the track is current and not playing, and the player stays usable', () =>
+test('audio 404: the notice shows, the player stays usable, and play tries again once the track is back', () =>
   inFreshProfile(async (app, page) => {
     const album = playlistById('album_1');
     const [, broken, working] = album.tracks;
-    await page.route(
-      (url) => isSourceOf(url.href, broken.url),
-      (route) => route.fulfill({ status: 404, body: 'Not found' }),
-    );
+    const isBroken = (url: URL) => isSourceOf(url.href, broken.url);
+    const notFound = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });
+    await page.route(isBroken, notFound);
     await app.load();
     await signUp(page, newEmail('audio404'));
     await button(page, album.name).click();
     await trackRow(page, broken.title).click();
     await consoleLine(app, 'Error cargando pista:');
-    // The header names the failed track (as does its row), and the control offers to play.
+    // The header names the failed track (as does its row), the notice says what to do, no dialog.
     await eventually(async () =>
       assert.ok((await text(page, broken.title).count()) >= 2, 'header shows the track'),
     );
+    await text(page, PLAYBACK_FAILED).waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'no blocking alert');
     await button(page, 'Reproducir').waitFor();
     assert.deepEqual(await playingAudio(page), []);
     await screenshot(page, 'player-audio-404');
+
+    // The track is back: play loads it again, and the notice goes.
+    await page.unroute(isBroken, notFound);
+    await button(page, 'Reproducir').click();
+    assert.ok(isSourceOf((await soundPlaying(page)).src, broken.url));
+    await text(page, PLAYBACK_FAILED).waitFor({ state: 'detached' });
 
     await trackRow(page, working.title).click();
     assert.ok(isSourceOf((await soundPlaying(page)).src, working.url));

@@ -5,6 +5,7 @@ import type { Playlist, Track } from '../catalog/types';
 import { FakeAudioService, type FakeSound } from '../services/audio/fakeAudioService';
 import { AudioProvider } from './AudioProvider';
 import { useAudio, type AudioEngine } from './audioEngine';
+import { READY_AHEAD_DELAY_MS } from './createAudioEngine';
 
 // The platform adapter cannot load under jest, and the engine here is always given the fake.
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
@@ -47,7 +48,14 @@ async function run(action: () => unknown) {
   });
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const loadedUrls = (audio: FakeAudioService) => audio.loadedSounds().map((sound) => sound.url);
+/** Lets the engine ready the track after the one that started. */
+const readyAhead = () => advance(READY_AHEAD_DELAY_MS);
+// The sounds the engine plays from; a track readied ahead is loaded too, and silent.
+const loadedUrls = (audio: FakeAudioService) =>
+  audio
+    .loadedSounds()
+    .filter((sound) => sound.listened)
+    .map((sound) => sound.url);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -64,11 +72,13 @@ describe('playTrack', () => {
     const { audio } = await startEngine();
     const padded = track('t9', { url: '  https://audio.example/t9.mp3 \n' });
     await run(() => engine.playTrack([padded, t2], padded));
+    await readyAhead();
 
-    expect(audio.modeCalls).toEqual([
-      { playInBackground: true, playWhenSilenced: true, duckOthers: true, useEarpiece: false },
-    ]);
-    const sound = audio.lastSound()!;
+    // Once for the load and once for the next track, readied ahead.
+    expect(audio.modeCalls).toEqual(
+      Array(2).fill({ playInBackground: true, playWhenSilenced: true, duckOthers: true, useEarpiece: false }),
+    );
+    const sound = audio.currentSound()!;
     expect(sound.url).toBe('https://audio.example/t9.mp3');
     expect(sound.playing).toBe(true);
     expect(engine).toMatchObject({ player: sound, currentTrack: padded, isPlaying: true });
@@ -83,10 +93,10 @@ describe('playTrack', () => {
   it('passes the track artwork to the lock screen only when it is a web address', async () => {
     const { audio } = await startEngine();
     await run(() => engine.playTrack(album, t1));
-    expect(audio.lastSound()!.nowPlaying?.artworkUrl).toBe('https://img.example/t1.webp');
+    expect(audio.currentSound()!.nowPlaying?.artworkUrl).toBe('https://img.example/t1.webp');
     const local = track('t4', { artwork: 'album1' });
     await run(() => engine.playTrack([local], local));
-    expect(audio.lastSound()!.nowPlaying?.artworkUrl).toBeUndefined();
+    expect(audio.currentSound()!.nowPlaying?.artworkUrl).toBeUndefined();
   });
 
   it.each([
@@ -97,41 +107,53 @@ describe('playTrack', () => {
   ])('does nothing for %s: the playing track and sound stay', async (_, bad) => {
     const { audio } = await startEngine();
     await run(() => engine.playTrack(album, t1));
+    const modeCalls = audio.modeCalls.length;
     await run(() => engine.playTrack(album, bad));
     expect(engine).toMatchObject({ currentTrack: t1, currentPlaylist: album, isPlaying: true });
     expect(loadedUrls(audio)).toEqual([url(t1)]);
-    expect(audio.modeCalls).toHaveLength(1);
+    expect(audio.modeCalls).toHaveLength(modeCalls);
   });
 
   it('reloads the current track from the beginning', async () => {
     const { audio } = await startEngine();
     await run(() => engine.playTrack(album, t1));
     await advance(2000);
-    const first = audio.lastSound()!;
+    const first = audio.currentSound()!;
     expect(first.positionMs).toBe(2000);
     await run(() => engine.playTrack(album, t1));
     expect(first.unloaded).toBe(true);
-    expect(audio.lastSound()).not.toBe(first);
-    expect(audio.lastSound()!.positionMs).toBe(0);
-    expect(audio.loadedSounds()).toHaveLength(1);
+    expect(audio.currentSound()).not.toBe(first);
+    expect(audio.currentSound()!.positionMs).toBe(0);
+    expect(loadedUrls(audio)).toEqual([url(t1)]);
   });
 
-  it('after a failed load keeps the track current, not playing, with the earlier sound unloaded', async () => {
+  it('after a failed load keeps the track current with the notice, and play/pause tries it again', async () => {
     const { audio } = await startEngine();
-    await run(() => engine.playTrack(album, t1));
-    const earlier = audio.lastSound()!;
     audio.markBad(url(t2));
+    await run(() => engine.playTrack(album, t1));
+    const earlier = audio.currentSound()!;
     await run(() => engine.playTrack(album, t2));
 
-    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: false, player: earlier });
+    expect(engine).toMatchObject({
+      currentTrack: t2,
+      isPlaying: false,
+      player: earlier,
+      playbackFailed: true,
+    });
     expect(earlier.unloaded).toBe(true);
     expect(log).toHaveBeenCalledWith(
       'Error cargando pista:',
       expect.objectContaining({ message: expect.any(String) }),
     );
-    await run(() => engine.togglePlayPause());
-    expect(engine.isPlaying).toBe(false);
     expect(audio.loadedSounds()).toHaveLength(0);
+    await run(() => engine.togglePlayPause());
+    expect(engine).toMatchObject({ isPlaying: false, playbackFailed: true });
+
+    // The stream is back: the next press plays it and the notice goes.
+    audio.markGood(url(t2));
+    await run(() => engine.togglePlayPause());
+    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: true, playbackFailed: false });
+    expect(loadedUrls(audio)).toEqual([url(t2)]);
   });
 
   it('logs a failing audio mode and loads nothing, with the track current', async () => {
@@ -149,9 +171,9 @@ describe('the end of a track', () => {
     const { audio } = await startEngine({ durations: { [url(t2)]: 1000 } });
     await run(() => engine.playTrack(album, t2));
     await advance(1000);
-    await advance(0);
+    await advance(1);
     expect(engine).toMatchObject({ currentTrack: t3, isPlaying: true });
-    await run(() => audio.lastSound()!.finish());
+    await run(() => audio.currentSound()!.finish());
     expect(engine).toMatchObject({ currentTrack: t1, currentPlaylist: album, isPlaying: true });
     expect(loadedUrls(audio)).toEqual([url(t1)]);
   });
@@ -160,10 +182,10 @@ describe('the end of a track', () => {
     const { audio } = await startEngine();
     await run(() => engine.toggleRepeat());
     await run(() => engine.playTrack(album, t2));
-    await run(() => audio.lastSound()!.finish());
+    await run(() => audio.currentSound()!.finish());
     expect(engine.currentTrack).toBe(t3);
 
-    const last = audio.lastSound()!;
+    const last = audio.currentSound()!;
     await run(() => last.finish());
     expect(engine).toMatchObject({ currentTrack: t3, isPlaying: false, player: last, isRepeat: false });
     expect(loadedUrls(audio)).toEqual([url(t3)]);
@@ -176,17 +198,19 @@ describe('the end of a track', () => {
     const { audio } = await startEngine();
     const daily = { id: 'daily', tracks: [t1] } as unknown as Playlist;
     await run(() => engine.playTrack(daily, t1));
-    const sounds: FakeSound[] = [audio.lastSound()!];
-    await run(() => audio.lastSound()!.finish());
-    sounds.push(audio.lastSound()!);
+    const sounds: FakeSound[] = [audio.currentSound()!];
+    await run(() => audio.currentSound()!.finish());
+    sounds.push(audio.currentSound()!);
     await run(() => engine.playNext());
-    sounds.push(audio.lastSound()!);
+    sounds.push(audio.currentSound()!);
     await run(() => engine.playPrevious());
-    sounds.push(audio.lastSound()!);
+    sounds.push(audio.currentSound()!);
+    await readyAhead();
 
     expect(new Set(sounds).size).toBe(4);
     expect(sounds.map((sound) => sound.url)).toEqual(Array(4).fill(url(t1)));
-    expect(audio.loadedSounds()).toEqual([sounds[3]]);
+    expect(audio.currentSound()).toBe(sounds[3]);
+    expect(audio.silentSounds().map((sound) => sound.url)).toEqual([url(t1)]);
     expect(engine).toMatchObject({ currentTrack: t1, currentPlaylist: daily, isPlaying: true });
   });
 });
@@ -230,20 +254,23 @@ describe('next and previous', () => {
     expect(audio.modeCalls).toHaveLength(0);
   });
 
-  it('shuffled, draw from the whole list, and read the flag as it is now, not as last rendered', async () => {
+  it('shuffled, draw from the whole list ahead of time, and read the flag as it is now, not as last rendered', async () => {
     await startEngine();
     await run(() => engine.playTrack(album, t1));
     const random = jest.spyOn(Math, 'random').mockReturnValue(0.99);
     const { toggleShuffle, playNext } = engine;
+    // Each draw is made ahead: when shuffle turns on, and once the track before it has started.
     await run(async () => {
       toggleShuffle();
+      random.mockReturnValue(0);
       await playNext();
     });
     expect(engine.currentTrack).toBe(t3);
-    random.mockReturnValue(0);
+    await readyAhead();
+    random.mockReturnValue(0.4);
     await run(() => engine.playNext());
     expect(engine.currentTrack).toBe(t1);
-    random.mockReturnValue(0.4);
+    await readyAhead();
     await run(() => engine.playNext());
     expect(engine.currentTrack).toBe(t2);
     // Previous ignores shuffle.
@@ -258,14 +285,14 @@ describe('togglePlayPause', () => {
     await run(() => engine.playTrack(album, t1));
     await run(() => engine.togglePlayPause());
     expect(engine.isPlaying).toBe(false);
-    expect(audio.lastSound()!.playing).toBe(false);
+    expect(audio.currentSound()!.playing).toBe(false);
 
     await run(() => engine.togglePlayPause());
     expect(engine.isPlaying).toBe(true);
-    await run(() => audio.lastSound()!.pause());
+    await run(() => audio.currentSound()!.pause());
     expect(engine.isPlaying).toBe(false);
     await run(() => engine.togglePlayPause());
-    expect(audio.lastSound()!.playing).toBe(true);
+    expect(audio.currentSound()!.playing).toBe(true);
   });
 
   it('does nothing while a track loads', async () => {
@@ -281,7 +308,7 @@ describe('togglePlayPause', () => {
     // A finished load reaches the screens in a later task, once the sound has started.
     await advance(1);
     expect(engine.isPlaying).toBe(true);
-    expect(audio.lastSound()!.playing).toBe(true);
+    expect(audio.currentSound()!.playing).toBe(true);
   });
 });
 
@@ -330,17 +357,19 @@ describe('overlapping actions', () => {
     return { pending };
   }
 
-  it('a second playTrack during a load wins; the first sound is unloaded and never reaches the engine', async () => {
+  it('a second playTrack during a load wins; the first load is dropped and never reaches the engine', async () => {
     const { audio } = await startEngine({ loadDelayMs: 1000 });
     const { pending: first } = await startLoading(album, t1);
     await advance(500);
     const { pending: second } = await startLoading(album, t2);
+    await advance(1);
     expect(engine.currentTrack).toBe(t2);
 
-    // The first sound finishes loading (already playing, as the facility makes it) and is dropped.
+    // The first load was given up at once: it never made a sound.
     await advance(500);
     await act(() => first);
-    expect(audio.sounds.map((sound) => [sound.url, sound.unloaded])).toEqual([[url(t1), true]]);
+    expect(audio.sounds).toEqual([]);
+    expect(audio.pendingLoads).toBe(1);
     expect(engine).toMatchObject({ currentTrack: t2, isPlaying: false, player: null });
 
     await advance(500);
@@ -348,7 +377,7 @@ describe('overlapping actions', () => {
     // A finished load reaches the screens in a later task, once the sound has started.
     await advance(1);
     expect(loadedUrls(audio)).toEqual([url(t2)]);
-    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: true, player: audio.lastSound() });
+    expect(engine).toMatchObject({ currentTrack: t2, isPlaying: true, player: audio.currentSound() });
     await advance(5000);
     expect(loadedUrls(audio)).toEqual([url(t2)]);
   });
@@ -408,6 +437,167 @@ describe('overlapping actions', () => {
     await run(() => Promise.all([engine.stopTrack(), engine.playTrack(album, t2)]));
     expect(loadedUrls(audio)).toEqual([url(t2)]);
     expect(engine).toMatchObject({ currentTrack: t2, isPlaying: true });
+  });
+});
+
+describe('the track after, readied ahead', () => {
+  const other: Playlist = { id: 'otra', name: 'Otra', tracks: [track('o1'), track('o2')] };
+  const silentUrls = (audio: FakeAudioService) => audio.silentSounds().map((sound) => sound.url);
+
+  type Case = {
+    steps: (audio: FakeAudioService) => Promise<void> | void;
+    /** The readied track afterwards, by URL; null for none. */
+    readied: string | null;
+    /** The readied sound made while t1 played became current. */
+    usedFirst?: boolean;
+  };
+  it.each<[string, Case]>([
+    ['made, paused and unheard, while a track plays', { steps: () => {}, readied: url(t2) }],
+    [
+      'used at the end: it starts, the old sound goes, the one after is readied',
+      { steps: (audio) => audio.currentSound()!.finish(), readied: url(t3), usedFirst: true },
+    ],
+    ['used by next', { steps: () => engine.playNext(), readied: url(t3), usedFirst: true }],
+    [
+      'used by a press on its row',
+      { steps: () => engine.playTrack(album, t2), readied: url(t3), usedFirst: true },
+    ],
+    [
+      'kept when repeat changes nothing about what follows',
+      { steps: () => engine.toggleRepeat(), readied: url(t2) },
+    ],
+    [
+      'dropped for the draw when shuffle turns on',
+      {
+        steps: () => {
+          jest.spyOn(Math, 'random').mockReturnValue(0.99);
+          engine.toggleShuffle();
+        },
+        readied: url(t3),
+      },
+    ],
+    [
+      'none after the last track once repeat is off',
+      {
+        steps: async () => {
+          await engine.playTrack(album, t3);
+          engine.toggleRepeat();
+        },
+        readied: null,
+      },
+    ],
+    [
+      'dropped for another playlist',
+      { steps: () => engine.playTrack(other, other.tracks[0]), readied: url(other.tracks[1]) },
+    ],
+    [
+      'none with the sleep timer at the end of this track',
+      { steps: () => engine.setSleepTimer('endOfTrack'), readied: null },
+    ],
+    ['dropped on stop', { steps: () => engine.stopTrack(), readied: null }],
+  ])('%s', async (_, { steps, readied, usedFirst = false }) => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await readyAhead();
+    const first = audio.silentSounds()[0];
+    expect(first.playing).toBe(false);
+    await run(() => steps(audio));
+    expect(audio.audibleSounds().length).toBeLessThanOrEqual(1);
+    await readyAhead();
+
+    expect(silentUrls(audio)).toEqual(readied ? [readied] : []);
+    expect(audio.currentSound() === first).toBe(usedFirst);
+    if (!usedFirst && first.url !== readied) expect(first.unloaded).toBe(true);
+    expect(audio.loadedSounds().length).toBeLessThanOrEqual(2);
+    expect(audio.audibleSounds().length).toBeLessThanOrEqual(1);
+  });
+
+  it('at the end, the readied sound plays before the old one is unloaded, in the same report', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await readyAhead();
+    const [current, next] = [audio.currentSound()!, audio.silentSounds()[0]];
+    const order: string[] = [];
+    const play = next.play.bind(next);
+    jest.spyOn(next, 'play').mockImplementation(() => (order.push('play next'), play()));
+    const unload = current.unload.bind(current);
+    jest.spyOn(current, 'unload').mockImplementation(() => (order.push('unload old'), unload()));
+
+    await act(async () => current.finish());
+    expect(order).toEqual(['play next']);
+    // The old sound goes and the screens hear of it a task later, once the next one plays.
+    await advance(1);
+    expect(order).toEqual(['play next', 'unload old']);
+    expect(engine).toMatchObject({ currentTrack: t2, player: next, isPlaying: true });
+  });
+
+  it('a failed next track at the end is passed over once with the notice; a second failure stops there', async () => {
+    const four = [t1, t2, t3, track('t4')];
+    const { audio } = await startEngine();
+    audio.markBad(url(t2));
+    await run(() => engine.playTrack(four, t1));
+    await run(() => audio.currentSound()!.finish());
+    expect(engine).toMatchObject({ currentTrack: t3, isPlaying: true });
+    expect(log).toHaveBeenCalledWith('Error cargando pista:', expect.any(Error));
+
+    audio.markBad(url(four[3]));
+    audio.markBad(url(t1));
+    await run(() => engine.playTrack(four, t3));
+    await run(() => audio.currentSound()!.finish());
+    expect(engine).toMatchObject({ currentTrack: t1, isPlaying: false, playbackFailed: true });
+    expect(audio.loadedSounds()).toHaveLength(0);
+  });
+});
+
+describe('sleep timer', () => {
+  const MINUTE = 60000;
+
+  it('fades the last 30 s to silence, pauses, then restores the volume; it outlives track changes', async () => {
+    const { audio } = await startEngine({ durationMs: 10 * MINUTE });
+    await run(() => engine.playTrack(album, t1));
+    await run(() => engine.setSleepTimer(15));
+    expect(engine.sleepTimer).toEqual({ kind: 'minutes', minutes: 15, endsAt: Date.now() + 15 * MINUTE });
+
+    await advance(10 * MINUTE);
+    await advance(1);
+    expect(engine.currentTrack).toBe(t2);
+    await advance(5 * MINUTE - 30001);
+    expect(audio.currentSound()!.volume).toBe(1);
+    await advance(15000);
+    expect(audio.currentSound()!.volume).toBeCloseTo(0.5, 1);
+    await advance(14000);
+    expect(audio.currentSound()!.volume).toBeLessThan(0.05);
+    await advance(1000);
+    expect(engine).toMatchObject({ isPlaying: false, sleepTimer: null, currentTrack: t2 });
+    expect(audio.currentSound()).toMatchObject({ playing: false, volume: 1 });
+  });
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['off', () => engine.setSleepTimer(null)],
+    ['stopping playback', () => engine.stopTrack()],
+  ])('is cancelled by %s, at full volume', async (_, cancel) => {
+    const { audio } = await startEngine({ durationMs: 60 * MINUTE });
+    await run(() => engine.playTrack(album, t1));
+    const sound = audio.currentSound()!;
+    await run(() => engine.setSleepTimer(15));
+    await advance(15 * MINUTE - 10000);
+    expect(sound.volume).toBeLessThan(0.5);
+    await run(cancel);
+    expect(engine.sleepTimer).toBeNull();
+    expect(sound.volume).toBe(1);
+    await advance(20000);
+    expect(sound.playing).toBe(!sound.unloaded);
+  });
+
+  it('"at the end of this track" stops there, the track staying current', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await run(() => engine.setSleepTimer('endOfTrack'));
+    await run(() => audio.currentSound()!.finish());
+    expect(engine).toMatchObject({ currentTrack: t1, isPlaying: false, sleepTimer: null });
+    expect(audio.audibleSounds()).toEqual([]);
+    // With the timer spent, next is readied again for a later press.
+    expect(audio.silentSounds().map((sound) => sound.url)).toEqual([url(t2)]);
   });
 });
 

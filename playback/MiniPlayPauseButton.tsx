@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text, type Insets } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { COLORS } from '../ui/palette';
+import { SPACE } from '../ui/spacing';
 import { FONT_SIZE } from '../ui/typeScale';
 import { useEngineActions, useIsPlaying } from './audioEngine';
+import { LoadingSpinner } from './LoadingSpinner';
+import { useSpinnerShown } from './useSpinnerShown';
 
 /**
  * The mini player's play/pause: the one part of the bar that follows the playing flag. Its name says
@@ -11,16 +14,21 @@ import { useEngineActions, useIsPlaying } from './audioEngine';
  */
 export function MiniPlayPauseButton({ hitSlop }: { hitSlop: Insets }) {
   const isPlaying = useIsPlaying();
+  const isLoading = useSpinnerShown();
   const { togglePlayPause } = useEngineActions();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={isPlaying ? 'Pausa, PAUSE' : 'Reproducir, PLAY'}
+      accessibilityState={{ busy: isLoading }}
       onPress={() => void togglePlayPause()}
       hitSlop={hitSlop}
       style={styles.playPause}
     >
-      <Text style={styles.playPauseLabel}>{isPlaying ? 'Pause' : 'Play'}</Text>
+      <View style={styles.content}>
+        {isLoading ? <LoadingSpinner /> : null}
+        <Text style={styles.playPauseLabel}>{isPlaying ? 'Pause' : 'Play'}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -33,6 +41,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
+  content: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs },
   playPauseLabel: {
     color: COLORS.gold,
     fontSize: FONT_SIZE.small,

@@ -4,8 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import builtinCatalog from '../catalog/builtinCatalog.json';
 import type { Playlist, Track } from '../catalog/types';
 import { shareMessage } from '../services/share';
+import { FakeAudioService } from '../services/audio/fakeAudioService';
 import { COLORS } from '../ui/palette';
 import { renderPlayback } from './testing/renderPlayback';
+import { SPINNER_DELAY_MS } from './useSpinnerShown';
 
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => {}) }));
@@ -121,18 +123,36 @@ describe('the bar', () => {
     expect(within(screen.getByLabelText('Reproducir, PLAY')).getByText('Play')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Reproducir, PLAY')));
     await app.run(() => {});
-    expect(app.audio.lastSound()!.playing).toBe(true);
+    expect(app.audio.currentSound()!.playing).toBe(true);
   });
 
-  it('after a failed load shows the track with "Play", and play/pause does nothing', async () => {
+  it('after a failed load shows the track with "Play" and the notice; play/pause tries it again', async () => {
     const app = await renderPlayback();
     app.audio.markBad(first.url);
     await app.run((engine) => engine.playTrack(amor, first));
     expect(within(bar()!).getByText(first.title)).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'No se ha podido reproducir esta pista. Pulsa reproducir para intentarlo de nuevo.',
+    );
+    expect(screen.getByText('Play')).toBeTruthy();
+
+    app.audio.markGood(first.url);
     await act(async () => fireEvent.press(screen.getByLabelText('Reproducir, PLAY')));
     await app.run(() => {});
-    expect(app.audio.sounds).toHaveLength(0);
-    expect(screen.getByText('Play')).toBeTruthy();
+    expect(app.audio.currentSound()?.url).toBe(first.url);
+    expect(screen.getByText('Pause')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the spinner beside the label while a track loads, the label staying', async () => {
+    const app = await renderPlayback({ audio: new FakeAudioService({ loadDelayMs: 1000 }) });
+    await app.run((engine) => void engine.playTrack(amor, first));
+    await act(async () => jest.advanceTimersByTimeAsync(SPINNER_DELAY_MS));
+    const button = screen.getByLabelText('Reproducir, PLAY');
+    expect(within(button).getByLabelText('Cargando')).toBeTruthy();
+    expect(within(button).getByText('Play')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(1001));
+    expect(within(screen.getByLabelText('Pausa, PAUSE')).queryByLabelText('Cargando')).toBeNull();
   });
 
   it('widens the touch areas of its three controls by 20 on every side', async () => {

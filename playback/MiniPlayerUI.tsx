@@ -10,6 +10,7 @@ import { SpokenOnly } from '../ui/SpokenOnly';
 import { FONT_SIZE } from '../ui/typeScale';
 import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { MiniPlayPauseButton } from './MiniPlayPauseButton';
+import { PlaybackNotice } from './PlaybackNotice';
 import { isPlaylist, type PlayableList } from './PlayableList';
 import { miniPlayerShareText } from './shareTexts';
 
@@ -52,6 +53,7 @@ export function MiniPlayerUI({ currentTrack, currentPlaylist, onClose }: Props) 
       accessibilityLabel="Reproductor"
     >
       <MiniPlayerProgress />
+      <PlaybackNotice compact />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" onPress={handleOpenPlayer} style={styles.open}>
           <Text style={styles.title} numberOfLines={1}>

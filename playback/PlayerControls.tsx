@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
+import { LoadingSpinner } from './LoadingSpinner';
+import { useSpinnerShown } from './useSpinnerShown';
 
 type Props = {
   hasTrack: boolean;
@@ -27,6 +29,7 @@ const DIM_SKIP = COLORS.dim;
  */
 export function PlayerControls(props: Props) {
   const { hasTrack, isPlaying, isShuffle, isRepeat } = props;
+  const isLoading = useSpinnerShown() && hasTrack;
   const skipColor = hasTrack ? COLORS.textPrimary : DIM_SKIP;
   const pauses = hasTrack && isPlaying;
   return (
@@ -52,10 +55,16 @@ export function PlayerControls(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={pauses ? 'Pausar' : 'Reproducir'}
+        accessibilityState={{ busy: isLoading }}
         onPress={props.onPlayPause}
-        style={styles.play}
+        style={[styles.play, isLoading && styles.playLoading]}
       >
-        <Text style={styles.playGlyph}>{pauses ? '❚❚' : '▶'}</Text>
+        {/* On the gold disc a gold spinner would vanish: while loading the disc is an outline. */}
+        {isLoading ? (
+          <LoadingSpinner size="large" />
+        ) : (
+          <Text style={styles.playGlyph}>{pauses ? '❚❚' : '▶'}</Text>
+        )}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -97,5 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  playLoading: { backgroundColor: 'transparent', borderWidth: 2, borderColor: COLORS.gold },
   playGlyph: { color: COLORS.backgroundPrimary, fontSize: FONT_SIZE.control, fontWeight: '700' },
 });

@@ -6,8 +6,10 @@ import type { Sound } from '../services/audio';
 import { COLORS } from '../ui/palette';
 import { FONT_SIZE } from '../ui/typeScale';
 import { BatteryBanner } from './BatteryBanner';
+import { PlaybackNotice } from './PlaybackNotice';
 import { PlayerControls } from './PlayerControls';
 import { PROGRESS_BAR_HEIGHT, ProgressBar } from './ProgressBar';
+import { SleepTimerControl } from './SleepTimerControl';
 
 type Props = {
   playlist: Playlist;
@@ -92,6 +94,9 @@ export function PlayerHeader(props: Props) {
         onNext={props.onNext}
         onRepeat={props.onRepeat}
       />
+
+      {track ? <PlaybackNotice /> : null}
+      <SleepTimerControl />
 
       <View style={styles.divider} />
     </View>

@@ -7,8 +7,10 @@ import type { Playlist, Track } from '../catalog/types';
 import { settings } from '../services/settings';
 import { shareMessage } from '../services/share';
 import { openAppSettings } from '../services/systemSettings';
+import { FakeAudioService } from '../services/audio/fakeAudioService';
 import { COLORS } from '../ui/palette';
 import { renderPlayback } from './testing/renderPlayback';
+import { SPINNER_DELAY_MS } from './useSpinnerShown';
 
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
 jest.mock('../services/share', () => ({ shareMessage: jest.fn(async () => {}) }));
@@ -75,7 +77,7 @@ describe('shown playlist', () => {
     await app.run(() => {});
     const first = abundancia.tracks[0];
     expect(app.engine()).toMatchObject({ currentPlaylist: abundancia, currentTrack: first, isPlaying: true });
-    expect(app.audio.loadedSounds().map((sound) => sound.url)).toEqual([first.url]);
+    expect(app.audio.currentSound()?.url).toBe(first.url);
     expect(screen.getAllByText(first.title)).toHaveLength(2);
     expect(screen.getByLabelText('Posición de la pista')).toBeTruthy();
     expect(glyph('Pausar')).toHaveTextContent('❚❚');
@@ -115,12 +117,12 @@ describe('shown playlist', () => {
     expect(glyph('Reproducir')).toHaveTextContent('▶');
 
     await act(async () => jest.advanceTimersByTimeAsync(3000));
-    const paused = app.audio.lastSound()!;
+    const paused = app.audio.currentSound()!;
     await act(async () => fireEvent.press(row()));
     await app.run(() => {});
     expect(paused.unloaded).toBe(true);
-    expect(app.audio.lastSound()).not.toBe(paused);
-    expect(app.audio.lastSound()!.positionMs).toBe(0);
+    expect(app.audio.currentSound()).not.toBe(paused);
+    expect(app.audio.currentSound()!.positionMs).toBe(0);
   });
 
   it('shows the playlist "daily" made on the spot while it plays, and nothing once it stopped', async () => {
@@ -186,6 +188,76 @@ describe('shown playlist', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
     await app.run(() => {});
     expect(app.audio.sounds).toHaveLength(sounds);
+  });
+});
+
+describe('loading and failure', () => {
+  it('shows the gold spinner in the play button and the row while loading, then the notice on failure', async () => {
+    const audio = new FakeAudioService({ loadDelayMs: 1000 });
+    const app = await renderPlayback({ audio });
+    await app.open('Player', album.id);
+    const [firstTrack] = album.tracks;
+    audio.markBad(firstTrack.url);
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    // A quick load shows none; this one takes a second.
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(SPINNER_DELAY_MS));
+
+    // The row's spinner sits in its number column, which screen readers skip.
+    const hidden = { includeHiddenElements: true };
+    const spinners = screen.getAllByLabelText('Cargando', hidden);
+    expect(spinners).toHaveLength(2);
+    expect(within(screen.getByLabelText('Reproducir')).getByLabelText('Cargando')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: new RegExp(firstTrack.title) })).getByLabelText(
+        'Cargando',
+        hidden,
+      ),
+    ).toBeTruthy();
+    spinners.forEach((spinner) => expect(spinner.props.color).toBe(COLORS.gold));
+
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'No se ha podido reproducir esta pista. Pulsa reproducir para intentarlo de nuevo.',
+    );
+    expect(glyph('Reproducir')).toHaveTextContent('▶');
+  });
+});
+
+describe('sleep timer', () => {
+  // Named by what it shows: the title, then the time left.
+  const timerButton = () => screen.getByRole('button', { name: /Temporizador de sueño/ });
+
+  it('shows the time left, survives leaving the screen, and "Desactivado" cancels it', async () => {
+    const app = await renderPlayback();
+    await app.open('Player', album.id);
+    await act(async () => fireEvent.press(screen.getByLabelText('Reproducir')));
+    await app.run(() => {});
+    await act(async () => fireEvent.press(timerButton()));
+    await act(async () => fireEvent.press(screen.getByLabelText('15 min')));
+    expect(screen.getByText('Se detiene en 15:00')).toBeTruthy();
+    expect(screen.queryByLabelText('30 min')).toBeNull();
+
+    await app.goBack();
+    await act(async () => jest.advanceTimersByTimeAsync(61000));
+    await app.open('Player', album.id);
+    expect(screen.getByText('Se detiene en 13:59')).toBeTruthy();
+
+    await act(async () => fireEvent.press(timerButton()));
+    expect(timerButton()).toHaveProp('accessibilityState', expect.objectContaining({ expanded: true }));
+    // The chosen length: pressed on the web, checked on the phones.
+    expect(screen.getByLabelText('15 min')).toHaveProp('aria-pressed', true);
+    expect(screen.getByLabelText('15 min')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByLabelText('30 min')).toHaveProp('aria-pressed', false);
+    await act(async () => fireEvent.press(screen.getByLabelText('Al terminar esta pista')));
+    expect(screen.getByText('Se detiene al terminar esta pista')).toBeTruthy();
+    await act(async () => fireEvent.press(timerButton()));
+    await act(async () => fireEvent.press(screen.getByLabelText('Desactivado')));
+    expect(screen.queryByText(/Se detiene/)).toBeNull();
+    expect(app.engine().sleepTimer).toBeNull();
   });
 });
 
@@ -314,21 +386,21 @@ describe('seek bar', () => {
     await act(async () => void press('ArrowRight'));
     await act(async () => void press('PageUp'));
     // 2 s + 5 s + 30 s stops at the end.
-    expect(app.audio.lastSound()!.positionMs).toBe(30000);
+    expect(app.audio.currentSound()!.positionMs).toBe(30000);
     expect(slider().props.accessibilityValue.text).toBe('0:30 de 0:30');
     await act(async () => void press('Home'));
-    expect(app.audio.lastSound()!.positionMs).toBe(0);
+    expect(app.audio.currentSound()!.positionMs).toBe(0);
     // Other keys are left to the page.
     expect(await act(async () => press('Tab'))).not.toHaveBeenCalled();
 
     await act(async () =>
       fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
     );
-    expect(app.audio.lastSound()!.positionMs).toBe(5000);
+    expect(app.audio.currentSound()!.positionMs).toBe(5000);
     await act(async () =>
       fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
     );
-    expect(app.audio.lastSound()!.positionMs).toBe(0);
+    expect(app.audio.currentSound()!.positionMs).toBe(0);
     expect(slider().props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual([
       'increment',
       'decrement',
@@ -355,7 +427,7 @@ describe('seek bar', () => {
 
     await act(async () => fireEvent(slider(), 'slidingComplete', 20000));
     await act(async () => jest.advanceTimersByTimeAsync(500));
-    expect(app.audio.lastSound()!.positionMs).toBe(20500);
+    expect(app.audio.currentSound()!.positionMs).toBe(20500);
     expect(screen.getByText('0:20')).toBeTruthy();
     expect(slider().props.value).toBe(20500);
   });
@@ -365,7 +437,7 @@ describe('seek bar', () => {
     await app.open('Player', amor.id);
     await app.run((engine) => engine.playTrack(amor, amor.tracks[0]));
     const failure = new Error('seek');
-    jest.spyOn(app.audio.lastSound()!, 'seekTo').mockRejectedValueOnce(failure);
+    jest.spyOn(app.audio.currentSound()!, 'seekTo').mockRejectedValueOnce(failure);
     await act(async () => fireEvent(screen.getByLabelText('Posición de la pista'), 'slidingComplete', 100));
     expect(log).toHaveBeenCalledWith(failure);
   });

@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Track } from '../catalog';
 import { COLORS } from '../ui/palette';
+import { SpokenOnly } from '../ui/SpokenOnly';
 import { FONT_SIZE } from '../ui/typeScale';
 import { useIsPlaying } from './audioEngine';
-import { SpokenOnly } from '../ui/SpokenOnly';
+import { LoadingSpinner } from './LoadingSpinner';
+import { useSpinnerShown } from './useSpinnerShown';
 
 type Props = {
   track: Track;
@@ -15,9 +17,9 @@ type Props = {
   onPress: (track: Track) => void;
 };
 
-type ViewProps = Props & { sounding: boolean };
+type ViewProps = Props & { sounding: boolean; loading: boolean };
 
-function TrackRowView({ track, number, isCurrent, sounding, onPress }: ViewProps) {
+function TrackRowView({ track, number, isCurrent, sounding, loading, onPress }: ViewProps) {
   const accent = isCurrent ? styles.current : null;
   return (
     <Pressable
@@ -28,9 +30,13 @@ function TrackRowView({ track, number, isCurrent, sounding, onPress }: ViewProps
       onPress={() => onPress(track)}
       style={[styles.row, isCurrent && styles.currentRow]}
     >
-      {/* Named by its two lines and its state; the number and the mark are only seen. */}
+      {/* Named by its two lines and its state; the number, the spinner and the mark are only seen. */}
       <View style={styles.index} aria-hidden>
-        <Text style={[styles.number, accent]}>{sounding ? 'ılı' : String(number)}</Text>
+        {loading ? (
+          <LoadingSpinner />
+        ) : (
+          <Text style={[styles.number, accent]}>{sounding ? 'ılı' : String(number)}</Text>
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, accent]} numberOfLines={1}>
@@ -45,15 +51,23 @@ function TrackRowView({ track, number, isCurrent, sounding, onPress }: ViewProps
   );
 }
 
-/** The current row follows the playing flag (its mark and its spoken state): play/pause re-renders only it. */
+/**
+ * The current row follows the playing flag and the loading spinner (its mark and its spoken state):
+ * play/pause re-renders only it.
+ */
 function CurrentTrackRow(props: Props) {
   const isPlaying = useIsPlaying();
-  return <TrackRowView {...props} sounding={isPlaying} />;
+  const loading = useSpinnerShown();
+  return <TrackRowView {...props} sounding={isPlaying && !loading} loading={loading} />;
 }
 
 /** One row of the player's track list; memoised, so only rows whose values change re-render. */
 export const TrackRow = memo(function TrackRow(props: Props) {
-  return props.isCurrent ? <CurrentTrackRow {...props} /> : <TrackRowView {...props} sounding={false} />;
+  return props.isCurrent ? (
+    <CurrentTrackRow {...props} />
+  ) : (
+    <TrackRowView {...props} sounding={false} loading={false} />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo, useSyncExternalStore } from 'react'
 import type { Track } from '../catalog';
 import type { Sound } from '../services/audio';
 import type { AudioEngineStore, EngineActions } from './createAudioEngine';
-import type { EngineState } from './engineState';
+import type { EngineState, SleepTimer } from './engineState';
 import type { PlayableList } from './PlayableList';
 
 /** The playback engine's whole value, as `useAudio` hands it to the screens that need all of it. */
@@ -35,6 +35,13 @@ export const useCurrentPlaylist = (): PlayableList | null =>
 export const useIsPlaying = (): boolean => useEngineValue((state) => state.isPlaying, 'useIsPlaying');
 export const useIsShuffle = (): boolean => useEngineValue((state) => state.isShuffle, 'useIsShuffle');
 export const useIsRepeat = (): boolean => useEngineValue((state) => state.isRepeat, 'useIsRepeat');
+/** Loading the current track, or waiting for more of its stream: the spinner's cue. */
+export const useIsLoading = (): boolean =>
+  useEngineValue((state) => state.isLoading || state.isBuffering, 'useIsLoading');
+export const usePlaybackFailed = (): boolean =>
+  useEngineValue((state) => state.playbackFailed, 'usePlaybackFailed');
+export const useSleepTimer = (): SleepTimer | null =>
+  useEngineValue((state) => state.sleepTimer, 'useSleepTimer');
 
 /** The engine's actions; they never change, so reading them re-renders nothing. */
 export function useEngineActions(): EngineActions {

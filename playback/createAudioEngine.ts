@@ -12,6 +12,17 @@ const LOAD_AUDIO_MODE = {
   useEarpiece: false,
 } as const;
 
+// The sleep timer's fade: the last 30 s go from full volume to silence, in small steps.
+const FADE_MS = 30000;
+const FADE_STEP_MS = 100;
+const MINUTE_MS = 60000;
+// The next track is readied this long after a track starts, so that its download and decoder do not
+// compete with the start of the one the user is waiting for.
+export const READY_AHEAD_DELAY_MS = 1000;
+
+/** A sleep timer's length in minutes, "at the end of this track", or off. */
+export type SleepTimerChoice = number | 'endOfTrack' | null;
+
 /** What the screens may ask of the engine. */
 export type EngineActions = {
   playTrack(playlist: PlayableList, track: Track): Promise<void>;
@@ -21,6 +32,14 @@ export type EngineActions = {
   playPrevious(): Promise<void>;
   toggleShuffle(): void;
   toggleRepeat(): void;
+  setSleepTimer(choice: SleepTimerChoice): void;
+};
+
+export type EngineOptions = {
+  /** Test builds only: every timer length, whatever was chosen, in ms. */
+  sleepTimerTestMs?: number;
+  /** Told when the sleep timer has run out and paused the music (not when it is cancelled). */
+  onSleepTimerEnd?: () => void;
 };
 
 /** The engine as a plain store: read with `getState`/`subscribe`, changed only through `actions`. */
@@ -33,28 +52,56 @@ export type AudioEngineStore = {
   dispose(): void;
 };
 
+/** The track that will follow the current one, loaded ahead, paused and silent to the engine. */
+type Readied = {
+  playlist: PlayableList;
+  /** The current track it was made to follow. */
+  after: Track;
+  track: Track;
+  /** Drawn at random: shuffle was on when it was chosen. */
+  shuffled: boolean;
+  /** Empty while it loads. */
+  sound: Sound | null;
+  controller: AbortController;
+};
+
+type LoadOutcome = 'played' | 'failed' | 'skipped';
+
 function lockScreenArtwork(track: Track): string | undefined {
   return typeof track.artwork === 'string' && track.artwork.startsWith('http') ? track.artwork : undefined;
 }
 
+const urlOf = (track: Track | undefined) => (typeof track?.url === 'string' ? track.url.trim() : '');
+
 /**
- * The one playback engine: one loaded sound at a time, the current track and what it was played from.
+ * The one playback engine: one current sound, the current track and what it was played from, and
+ * the track after it readied in a second sound.
  *
  * Overlapping actions: every `playTrack` and `stopTrack` aborts the one before and takes its own
- * `AbortController`; each step after a wait stops once its signal is aborted. A superseded load that
- * still produces a sound unloads it at once, and the status listener is attached only to the sound
- * that becomes the engine's, so no report of a superseded sound ever reaches the engine.
+ * `AbortController`; each step after a wait stops once its signal is aborted, and an aborted load
+ * releases its sound. The status listener is attached only to the sound that becomes the engine's,
+ * so no report of a superseded or readied sound ever reaches the engine.
+ *
+ * Gapless: while a track plays, the one that follows is loaded paused. At the end of the track the
+ * status handler starts it in the same step, and only then unloads the old one and tells the screens.
+ * At most two sounds exist: the current one and the readied one.
  */
-export function createAudioEngine(audio: AudioService): AudioEngineStore {
+export function createAudioEngine(audio: AudioService, options: EngineOptions = {}): AudioEngineStore {
   let state = INITIAL_ENGINE_STATE;
   const listeners = new Set<() => void>();
   // The sound the engine has loaded; empty while a track loads and after a failed load. Not state:
   // `player` keeps naming the last created sound for the screens' progress views.
   let sound: Sound | null = null;
+  let readied: Readied | null = null;
   // The latest playTrack or stopTrack; a newer one (or the end of the engine) aborts it.
   let latest = new AbortController();
   let disposed = false;
   let notifyPending = false;
+  // The sleep timer's fade level, given to every sound that becomes current while it fades.
+  let volume = 1;
+  let sleepTimers: ReturnType<typeof setTimeout>[] = [];
+  let fadeTimer: ReturnType<typeof setInterval> | null = null;
+  let readyAheadTimer: ReturnType<typeof setTimeout> | null = null;
 
   function notify() {
     listeners.forEach((listener) => listener());
@@ -90,14 +137,172 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
 
   function handleStatus(status: SoundStatus) {
     if (!status.isLoaded || disposed) return;
-    // At the end of a track the next load starts before the screens hear of the pause.
-    if (status.didJustFinish) void playAfterEnd();
-    dispatchSoon({ type: 'playingReported', isPlaying: status.isPlaying });
+    if (status.didJustFinish) {
+      finishTrack();
+      return;
+    }
+    dispatchSoon({
+      type: 'playingReported',
+      isPlaying: status.isPlaying,
+      isBuffering: status.isBuffering === true,
+    });
+  }
+
+  function showOnLockScreen(target: Sound, track: Track) {
+    target.showOnLockScreen(
+      { title: track.title, artist: track.artist, artworkUrl: lockScreenArtwork(track) },
+      {
+        onPlay: () => void setPlaying(true).catch(logRemoteFailure),
+        onPause: () => void setPlaying(false).catch(logRemoteFailure),
+        onSeek: (positionMillis) => void sound?.seekTo(positionMillis).catch(logRemoteFailure),
+        onNext: () => void playNext(),
+        onPrevious: () => void playPrevious(),
+      },
+    );
+  }
+
+  function logRemoteFailure(error: unknown) {
+    console.log('Error en los controles del sistema:', error);
+  }
+
+  /** What follows the current track at its end: in order, or a fresh draw; none at a stopping end. */
+  function upcoming(): { track: Track; shuffled: boolean } | null {
+    const { currentPlaylist: playlist, currentTrack: track, isShuffle, isRepeat } = state;
+    if (!playlist || !track) return null;
+    const list = trackListOf(playlist);
+    const position = positionOf(list, track);
+    if (list.length === 0 || !continuesAfterEnd(list.length, position, isShuffle, isRepeat)) return null;
+    return {
+      track: list[nextPosition(list.length, position, isShuffle, Math.random)],
+      shuffled: isShuffle,
+    };
+  }
+
+  /** Whether the readied track is still the one that would follow, with the flags as they are now. */
+  function stillFits(entry: Readied): boolean {
+    const { currentPlaylist, currentTrack, isShuffle, sleepTimer } = state;
+    if (sleepTimer?.kind === 'endOfTrack') return false;
+    if (entry.playlist !== currentPlaylist || entry.after !== currentTrack) return false;
+    if (entry.shuffled !== isShuffle) return false;
+    // A shuffled draw stays drawn; in order there is one right answer.
+    return isShuffle || upcoming()?.track === entry.track;
+  }
+
+  function dropReadied() {
+    const dropped = readied;
+    if (!dropped) return;
+    readied = null;
+    dropped.controller.abort();
+    if (dropped.sound) void dropped.sound.unload().catch(() => {});
+  }
+
+  /** Keeps the readied sound while it fits, else drops it and readies what follows now. */
+  function prepareNext() {
+    if (readied && stillFits(readied)) return;
+    dropReadied();
+    if (!sound || disposed || state.sleepTimer?.kind === 'endOfTrack') return;
+    const next = upcoming();
+    const url = urlOf(next?.track);
+    if (!next || url === '') return;
+    const entry: Readied = {
+      playlist: state.currentPlaylist!,
+      after: state.currentTrack!,
+      track: next.track,
+      shuffled: next.shuffled,
+      sound: null,
+      controller: new AbortController(),
+    };
+    readied = entry;
+    void loadAhead(entry, url);
+  }
+
+  function prepareNextSoon() {
+    if (readyAheadTimer) clearTimeout(readyAheadTimer);
+    readyAheadTimer = setTimeout(() => {
+      readyAheadTimer = null;
+      prepareNext();
+    }, READY_AHEAD_DELAY_MS);
+  }
+
+  async function loadAhead(entry: Readied, url: string) {
+    const { signal } = entry.controller;
+    try {
+      // The mode is set now, so that nothing waits on it at the end of the track.
+      await audio.setAudioMode(LOAD_AUDIO_MODE);
+      if (signal.aborted) return;
+      const created = await audio.createSound(url, { signal });
+      if (signal.aborted) {
+        void created.unload().catch(() => {});
+        return;
+      }
+      entry.sound = created;
+    } catch (error) {
+      if (signal.aborted) return;
+      // The end of the track then loads it the ordinary way, which says so if it fails again.
+      console.log('Error preparando la siguiente pista:', error);
+      if (readied === entry) readied = null;
+    }
+  }
+
+  /**
+   * The readied sound becomes current: started first, then the old one goes and the screens hear.
+   * Releasing the old element and the lock-screen update wait one task, so that nothing stands
+   * between the end of one track and the start of the next.
+   */
+  function takeOver(entry: Readied & { sound: Sound }) {
+    readied = null;
+    const next = entry.sound;
+    next.setVolume(volume);
+    void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
+    supersede();
+    const previous = sound;
+    // Silent at once (a press on the next track comes before the end); released a task later.
+    previous?.setStatusListener(null);
+    void previous?.pause().catch(() => {});
+    sound = next;
+    next.setStatusListener(handleStatus);
+    dispatchSoon({ type: 'advanced', playlist: entry.playlist, track: entry.track, sound: next });
+    setTimeout(() => {
+      if (previous) void previous.unload().catch(() => {});
+      if (disposed || sound !== next) return;
+      showOnLockScreen(next, entry.track);
+      prepareNextSoon();
+    }, 0);
+  }
+
+  const readyToTakeOver = (entry: Readied | null): entry is Readied & { sound: Sound } =>
+    entry !== null && entry.sound !== null && stillFits(entry);
+
+  // The current sound has played to its end.
+  function finishTrack() {
+    if (state.sleepTimer?.kind === 'endOfTrack') {
+      dropReadied();
+      dispatchSoon({ type: 'playingReported', isPlaying: false });
+      endSleepTimer();
+      return;
+    }
+    if (readyToTakeOver(readied)) {
+      takeOver(readied);
+      return;
+    }
+    // Not loaded yet (or failed): the ordinary load, of the same draw when one was made.
+    const planned = readied && stillFits(readied) ? readied.track : null;
+    dispatchSoon({ type: 'playingReported', isPlaying: false });
+    void playAfterEnd(planned);
   }
 
   async function playTrack(playlist: PlayableList, track: Track) {
-    const url = typeof track?.url === 'string' ? track.url.trim() : '';
-    if (!track || url === '') return;
+    await loadTrack(playlist, track);
+  }
+
+  async function loadTrack(playlist: PlayableList, track: Track): Promise<LoadOutcome> {
+    const url = urlOf(track);
+    if (!track || url === '') return 'skipped';
+    if (readyToTakeOver(readied) && readied.playlist === playlist && readied.track === track) {
+      takeOver(readied);
+      return 'played';
+    }
+    dropReadied();
     const signal = supersede();
     try {
       const previous = sound;
@@ -105,26 +310,34 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
         // Emptied before the wait: an action overlapping the unload must not take it for loaded.
         sound = null;
         await previous.unload();
-        if (signal.aborted) return;
+        if (signal.aborted) return 'skipped';
       }
-      dispatch({ type: 'trackChosen', playlist, track });
+      // The screens hear of the choice a task later: the stream is asked for first, and their
+      // re-render (spinner, row, title) does not stand between the press and the request.
+      dispatchSoon({ type: 'trackChosen', playlist, track });
       await audio.setAudioMode(LOAD_AUDIO_MODE);
-      if (signal.aborted) return;
-      const created = await audio.createSound(url, { shouldPlay: true });
+      if (signal.aborted) return 'skipped';
+      const created = await audio.createSound(url, { shouldPlay: true, signal });
       if (signal.aborted) {
         void created.unload().catch(() => {});
-        return;
+        return 'skipped';
       }
       sound = created;
+      created.setVolume(volume);
       created.setStatusListener(handleStatus);
       dispatchSoon({ type: 'soundStarted', sound: created });
-      created.showOnLockScreen(
-        { title: track.title, artist: track.artist, artworkUrl: lockScreenArtwork(track) },
-        { onNext: playNext, onPrevious: playPrevious },
-      );
+      // The lock screen waits a task: the load has just landed and the sound is about to start.
+      setTimeout(() => {
+        if (sound === created && !disposed) showOnLockScreen(created, track);
+      }, 0);
+      prepareNextSoon();
+      return 'played';
     } catch (error) {
+      // A load given up for a newer action is no failure.
+      if (signal.aborted) return 'skipped';
       console.log('Error cargando pista:', error);
-      if (!signal.aborted) dispatch({ type: 'loadFailed' });
+      dispatch({ type: 'loadFailed' });
+      return 'failed';
     }
   }
 
@@ -133,9 +346,11 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
     if (!playlist || !track) return;
     const list = trackListOf(playlist);
     if (list.length === 0) return;
+    // The draw made ahead is the next one, whether the track ends or next is pressed.
+    const planned = readied && stillFits(readied) ? readied.track : null;
     await playTrack(
       playlist,
-      list[nextPosition(list.length, positionOf(list, track), isShuffle, Math.random)],
+      planned ?? list[nextPosition(list.length, positionOf(list, track), isShuffle, Math.random)],
     );
   }
 
@@ -147,31 +362,50 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
     await playTrack(playlist, list[previousPosition(list.length, positionOf(list, track))]);
   }
 
-  // A track that played to its end: with repeat off the last one in order stays current, not playing.
-  async function playAfterEnd() {
+  /**
+   * A track that played to its end and had nothing readied: with repeat off the last one in order
+   * stays current, not playing. A next track that fails is passed over once; when the one after it
+   * fails too, playback stops there with the failure shown.
+   */
+  async function playAfterEnd(planned: Track | null) {
     const { currentPlaylist: playlist, currentTrack: track, isShuffle, isRepeat } = state;
     if (!playlist || !track) return;
     const list = trackListOf(playlist);
-    if (!continuesAfterEnd(list.length, positionOf(list, track), isShuffle, isRepeat)) return;
-    await playNext();
+    const position = positionOf(list, track);
+    if (list.length === 0 || !continuesAfterEnd(list.length, position, isShuffle, isRepeat)) return;
+    const next = planned ?? list[nextPosition(list.length, position, isShuffle, Math.random)];
+    if ((await loadTrack(playlist, next)) !== 'failed') return;
+    const failedAt = positionOf(list, next);
+    if (!continuesAfterEnd(list.length, failedAt, isShuffle, isRepeat)) return;
+    await loadTrack(playlist, list[nextPosition(list.length, failedAt, isShuffle, Math.random)]);
+  }
+
+  async function setPlaying(play: boolean) {
+    const target = sound;
+    if (!target) return;
+    if (play) await target.play();
+    else await target.pause();
+    // A sound replaced during the wait no longer speaks for the engine.
+    if (sound === target) dispatch({ type: 'playingReported', isPlaying: play });
   }
 
   async function togglePlayPause() {
     const playing = sound;
-    if (!playing) return;
-    const status = await playing.getStatus();
-    // A sound replaced during the wait no longer speaks for the engine.
-    if (status.isPlaying) {
-      await playing.pause();
-      if (sound === playing) dispatch({ type: 'playingReported', isPlaying: false });
-    } else {
-      await playing.play();
-      if (sound === playing) dispatch({ type: 'playingReported', isPlaying: true });
+    if (!playing) {
+      // After a failed load play/pause tries the track again; while one loads it does nothing.
+      const { currentPlaylist, currentTrack, playbackFailed } = state;
+      if (playbackFailed && currentPlaylist && currentTrack) await playTrack(currentPlaylist, currentTrack);
+      return;
     }
+    const status = await playing.getStatus();
+    if (sound !== playing) return;
+    await setPlaying(!status.isPlaying);
   }
 
   async function stopTrack() {
     const signal = supersede();
+    dropReadied();
+    clearSleepTimers();
     const stopped = sound;
     if (stopped) {
       sound = null;
@@ -183,14 +417,71 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
     dispatch({ type: 'stopped' });
   }
 
+  function setVolume(level: number) {
+    volume = level;
+    sound?.setVolume(level);
+  }
+
+  function clearSleepTimers() {
+    sleepTimers.forEach(clearTimeout);
+    sleepTimers = [];
+    if (fadeTimer) clearInterval(fadeTimer);
+    fadeTimer = null;
+    if (volume !== 1) setVolume(1);
+  }
+
+  /** The timer's end: pause, then the volume back to full for the next play. */
+  function endSleepTimer() {
+    const target = sound;
+    if (fadeTimer) clearInterval(fadeTimer);
+    fadeTimer = null;
+    const restore = () => {
+      clearSleepTimers();
+      dispatch({ type: 'sleepTimerSet', timer: null });
+      prepareNext();
+      options.onSleepTimerEnd?.();
+    };
+    if (target && state.isPlaying) {
+      setPlaying(false)
+        .catch((error: unknown) => console.log('Error pausando la reproducción:', error))
+        .finally(restore);
+    } else restore();
+  }
+
+  function setSleepTimer(choice: SleepTimerChoice) {
+    clearSleepTimers();
+    if (choice === null || choice === 'endOfTrack') {
+      dispatch({ type: 'sleepTimerSet', timer: choice === null ? null : { kind: 'endOfTrack' } });
+      // At the end of this track nothing follows, so nothing is readied; off readies it again.
+      prepareNext();
+      return;
+    }
+    const length = options.sleepTimerTestMs ?? choice * MINUTE_MS;
+    const endsAt = Date.now() + length;
+    const fadeMs = Math.min(FADE_MS, length);
+    dispatch({ type: 'sleepTimerSet', timer: { kind: 'minutes', minutes: choice, endsAt } });
+    const startFade = () => {
+      fadeTimer = setInterval(() => setVolume(Math.max(0, (endsAt - Date.now()) / fadeMs)), FADE_STEP_MS);
+    };
+    sleepTimers = [setTimeout(startFade, length - fadeMs), setTimeout(endSleepTimer, length)];
+    prepareNext();
+  }
+
   const actions: EngineActions = {
     playTrack,
     togglePlayPause,
     stopTrack,
     playNext,
     playPrevious,
-    toggleShuffle: () => dispatch({ type: 'shuffleToggled' }),
-    toggleRepeat: () => dispatch({ type: 'repeatToggled' }),
+    toggleShuffle: () => {
+      dispatch({ type: 'shuffleToggled' });
+      prepareNext();
+    },
+    toggleRepeat: () => {
+      dispatch({ type: 'repeatToggled' });
+      prepareNext();
+    },
+    setSleepTimer,
   };
 
   return {
@@ -205,6 +496,10 @@ export function createAudioEngine(audio: AudioService): AudioEngineStore {
       // A load still pending finds itself aborted and unloads its sound.
       latest.abort();
       listeners.clear();
+      sleepTimers.forEach(clearTimeout);
+      if (fadeTimer) clearInterval(fadeTimer);
+      if (readyAheadTimer) clearTimeout(readyAheadTimer);
+      dropReadied();
       const loaded = sound;
       if (!loaded) return;
       sound = null;

@@ -40,5 +40,6 @@ it('walks a play, a pause report, a failed next load and a stop, keeping shuffle
 it('hands back the same record when an event changes nothing, so no reader re-renders', () => {
   const playing = { ...INITIAL_ENGINE_STATE, isPlaying: true };
   expect(engineReducer(playing, { type: 'playingReported', isPlaying: true })).toBe(playing);
-  expect(engineReducer(INITIAL_ENGINE_STATE, { type: 'loadFailed' })).toBe(INITIAL_ENGINE_STATE);
+  const failed = engineReducer(INITIAL_ENGINE_STATE, { type: 'loadFailed' });
+  expect(engineReducer(failed, { type: 'loadFailed' })).toBe(failed);
 });

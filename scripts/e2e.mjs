@@ -23,6 +23,8 @@ const artifactsDir = path.join(root, 'artifacts', 'e2e');
 
 // Generated tracks last 3 s, so a track ends within a scenario.
 const SHORT_AUDIO_SECONDS = '3';
+// Every sleep timer of the suite's build lasts 6 s (all of it fading), so a scenario sees it end.
+const SLEEP_TIMER_TEST_MS = '6000';
 
 const stops = [];
 let stopping = null;
@@ -85,7 +87,7 @@ async function main() {
   await exportWeb({
     projectRoot: root,
     outputDir: distDir,
-    settings: appSettingsFor(backend),
+    settings: { ...appSettingsFor(backend), EXPO_PUBLIC_SLEEP_TIMER_TEST_MS: SLEEP_TIMER_TEST_MS },
     extraArgs,
     serviceWorker: true,
   });

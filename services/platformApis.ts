@@ -1,6 +1,7 @@
 import type { ComponentRef, ReactElement, Ref } from 'react';
 import type { TextInput, TextInputKeyPressEvent, TextInputProps } from 'react-native';
 
+import type { RemoteControls } from './audio/AudioService';
 import type { KeyValueStore } from './KeyValueStore';
 
 // What each platform-sibling module exports; the native file and its `.web` twin both pin every
@@ -15,6 +16,11 @@ export type AlertApi = {
 
 export type ShareApi = {
   shareMessage(message: string): Promise<void>;
+};
+
+export type MediaSessionApi = {
+  /** Sends the system media controls' actions (play, pause, seek, next, previous) to the sound's owner. */
+  routeMediaSession(controls: RemoteControls): void;
 };
 
 export type SystemSettingsApi = {

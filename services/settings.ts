@@ -8,6 +8,11 @@ function read(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function testLength(value: string | undefined): number | undefined {
+  const ms = Number(value);
+  return value && Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
+
 // Expo inlines `process.env.EXPO_PUBLIC_*` only when each name is written out in full.
 export const settings = {
   /** Base address of the hosted backend. */
@@ -23,6 +28,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_SANCTUARY_BANNER_URL,
     `${LOCAL_BUCKETS}/web/imagenes/santuario-banner.webp`,
   ),
+  /**
+   * Test builds only: every sleep timer lasts this many ms, so the browser suite sees it end. Unset
+   * (the users' builds), the timer lasts the minutes chosen.
+   */
+  sleepTimerTestMs: testLength(process.env.EXPO_PUBLIC_SLEEP_TIMER_TEST_MS),
 } as const;
 
 /** Object path of the remote catalog under `bucketUrl`. */

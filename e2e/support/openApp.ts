@@ -44,6 +44,26 @@ function trackAudioElements() {
   });
 }
 
+// The system media controls (lock screen, headset, the browser's media hub) call the media session's
+// action handlers; keep the latest ones so that a scenario can press those controls itself.
+function trackMediaSessionHandlers() {
+  const session = navigator.mediaSession;
+  if (!session) return;
+  const handlers: Record<string, MediaSessionActionHandler | null> = {};
+  const reported: { position: MediaPositionState | null } = { position: null };
+  Object.assign(window, { __e2eMediaSession: handlers, __e2eMediaPosition: reported });
+  const setActionHandler = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    handlers[action] = handler;
+    setActionHandler(action, handler);
+  };
+  const setPositionState = session.setPositionState.bind(session);
+  session.setPositionState = (state) => {
+    reported.position = state ?? null;
+    setPositionState(state);
+  };
+}
+
 // The built-in catalog names its audio and pictures on the publisher's hosts (reserved .example names);
 // the embedded backend serves the same paths from its buckets, so the browser is pointed there.
 async function serveContentHostsLocally(context: BrowserContext) {
@@ -69,6 +89,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   // functions handed to page.evaluate carry that call into the page, so the page gets a harmless one.
   await context.addInitScript('window.__name = (fn) => fn;');
   await context.addInitScript(trackAudioElements);
+  await context.addInitScript(trackMediaSessionHandlers);
   await serveContentHostsLocally(context);
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();

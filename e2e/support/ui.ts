@@ -49,6 +49,9 @@ export async function acceptAlert(page: Page, title: string, { timeout = 10_000 
 
 export type AudioElementState = {
   src: string;
+  /** Still given a source: a released element has had it taken away (its `src` still names it). */
+  holdsSource: boolean;
+  volume: number;
   paused: boolean;
   ended: boolean;
   currentTime: number;
@@ -62,6 +65,8 @@ export function audioElements(page: Page): Promise<AudioElementState[]> {
   return page.evaluate(() =>
     ((window as unknown as { __e2eAudio: HTMLAudioElement[] }).__e2eAudio ?? []).map((element) => ({
       src: element.currentSrc || element.src,
+      holdsSource: element.hasAttribute('src'),
+      volume: element.volume,
       paused: element.paused,
       ended: element.ended,
       currentTime: element.currentTime,
@@ -116,4 +121,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function isSourceOf(src: string, trackUrl: string): boolean {
   const file = (address: string) => new URL(address.trim()).pathname.split('/').pop();
   return src !== '' && file(src) === file(trackUrl);
+}
+
+/** Presses a system media control (play, pause, seekto, nexttrack, previoustrack) as the system would. */
+export async function pressMediaControl(page: Page, action: string, details: Record<string, unknown> = {}) {
+  const pressed = await page.evaluate(
+    ({ action, details }) => {
+      const handlers = (
+        window as unknown as { __e2eMediaSession?: Record<string, ((d: object) => void) | null> }
+      ).__e2eMediaSession;
+      const handler = handlers?.[action];
+      if (!handler) return false;
+      handler({ action, ...details });
+      return true;
+    },
+    { action, details },
+  );
+  assert.ok(pressed, `the media session has a handler for "${action}"`);
 }

@@ -14,6 +14,7 @@ export function fakeEngine(state: Partial<AudioEngine> = {}): AudioEngine {
     playPrevious: jest.fn(async () => {}),
     toggleShuffle: jest.fn(),
     toggleRepeat: jest.fn(),
+    setSleepTimer: jest.fn(),
     ...state,
   };
 }
@@ -22,7 +23,19 @@ export function fakeEngine(state: Partial<AudioEngine> = {}): AudioEngine {
 export function FakeAudioProvider({ engine, children }: { engine: AudioEngine; children: ReactNode }) {
   const source = useMemo(() => {
     const { player, currentTrack, currentPlaylist, isPlaying, isShuffle, isRepeat } = engine;
-    const state: EngineState = { player, currentTrack, currentPlaylist, isPlaying, isShuffle, isRepeat };
+    const { isLoading, isBuffering, playbackFailed, sleepTimer } = engine;
+    const state: EngineState = {
+      player,
+      currentTrack,
+      currentPlaylist,
+      isPlaying,
+      isShuffle,
+      isRepeat,
+      isLoading,
+      isBuffering,
+      playbackFailed,
+      sleepTimer,
+    };
     return { getState: () => state, subscribe: () => () => {} };
   }, [engine]);
   return (

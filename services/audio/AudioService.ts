@@ -24,6 +24,8 @@ export type SoundStatus = {
   durationMillis?: number;
   /** Set in the one report that ends playback. */
   didJustFinish: boolean;
+  /** Waiting for more of the stream before it can go on. */
+  isBuffering?: boolean;
 };
 
 export type StatusListener = (status: SoundStatus) => void;
@@ -36,6 +38,9 @@ export type NowPlaying = {
 
 /** What the lock screen and the system media controls may ask of the sound's owner. */
 export type RemoteControls = {
+  onPlay?: () => void;
+  onPause?: () => void;
+  onSeek?: (positionMillis: number) => void;
   onNext?: () => void;
   onPrevious?: () => void;
 };
@@ -46,6 +51,8 @@ export interface Sound {
   pause(): Promise<void>;
   getStatus(): Promise<SoundStatus>;
   seekTo(positionMillis: number): Promise<void>;
+  /** 0 (silent) to 1 (full); takes effect at once. */
+  setVolume(volume: number): void;
   /** Harmless on a sound that is already unloaded. */
   unload(): Promise<void>;
   /** Make this sound the one shown on the lock screen and in the system media controls. */
@@ -56,6 +63,8 @@ export type CreateSoundOptions = {
   /** Start playing as soon as the sound exists. */
   shouldPlay?: boolean;
   onStatus?: StatusListener;
+  /** Aborting it drops the load: the sound is released and the promise rejects. */
+  signal?: AbortSignal;
 };
 
 export interface AudioService {

@@ -107,6 +107,15 @@ describe('expo audio adapter', () => {
     expect(mockPlayers[0].remove).toHaveBeenCalledTimes(1);
   });
 
+  it('releases the player of a load given up before it finished, and rejects', async () => {
+    const controller = new AbortController();
+    const created = expoAudioService.createSound('https://x.example/next.mp3', { signal: controller.signal });
+    controller.abort();
+    await expect(created).rejects.toThrow();
+    expect(mockPlayers[0].remove).toHaveBeenCalledTimes(1);
+    expect(mockPlayers[0].play).not.toHaveBeenCalled();
+  });
+
   it('takes no early "loaded" report for a load: a 404 after the play report still fails', async () => {
     const created = expoAudioService.createSound('https://x.example/missing.mp3', { shouldPlay: true });
     mockPlayers[0].emit({ isLoaded: true, playing: true, currentTime: 0, error: null });

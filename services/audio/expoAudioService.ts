@@ -9,9 +9,11 @@ import {
   NOT_LOADED,
   type AudioMode,
   type AudioService,
+  type RemoteControls,
   type Sound,
   type StatusListener,
 } from './AudioService';
+import { routeMediaSession } from './mediaSession';
 import { toSoundStatus } from './toSoundStatus';
 
 type Player = ReturnType<typeof createAudioPlayer>;
@@ -43,8 +45,18 @@ class ExpoSound implements Sound {
   private listener: StatusListener | null = null;
   private finishSeen = false;
 
-  constructor(private readonly player: Player) {
+  // Let go at unload: the screens may hold an old sound a little longer (React keeps the props of
+  // the last render), and its media element should not stay alive with it.
+  private held: Player | null;
+
+  constructor(player: Player) {
+    this.held = player;
     player.addListener('playbackStatusUpdate', (status) => this.report(status));
+  }
+
+  private get player(): Player {
+    if (!this.held) throw new Error('El sonido ya no está cargado.');
+    return this.held;
   }
 
   private report(raw: AudioStatus) {
@@ -83,7 +95,13 @@ class ExpoSound implements Sound {
       playing: player.playing,
       currentTime: player.currentTime,
       duration: player.duration,
+      isBuffering: player.isBuffering,
     });
+  }
+
+  setVolume(volume: number) {
+    if (this.unloaded) return;
+    this.player.volume = Math.max(0, Math.min(1, volume));
   }
 
   async seekTo(positionMillis: number) {
@@ -96,14 +114,12 @@ class ExpoSound implements Sound {
     this.unloaded = true;
     this.listener = null;
     this.player.remove();
+    this.held = null;
   }
 
   showOnLockScreen(
     nowPlaying: { title?: string; artist?: string; artworkUrl?: string },
-    controls: {
-      onNext?: () => void;
-      onPrevious?: () => void;
-    },
+    controls: RemoteControls,
   ) {
     if (this.unloaded) return;
     try {
@@ -113,14 +129,16 @@ class ExpoSound implements Sound {
         showNextTrack: controls.onNext !== undefined,
         showPreviousTrack: controls.onPrevious !== undefined,
       });
+      routeMediaSession(controls);
     } catch (error) {
       console.log('Error mostrando los controles de la pantalla de bloqueo:', error);
     }
   }
 
-  /** Resolves once the platform reports the stream loaded; rejects on its first error. */
-  waitUntilLoaded(): Promise<void> {
+  /** Resolves once the platform reports the stream loaded; rejects on its first error or an abort. */
+  waitUntilLoaded(signal?: AbortSignal): Promise<void> {
     return new Promise((resolve, reject) => {
+      const onAbort = () => finish(new Error('Carga cancelada.'));
       const timer = setTimeout(
         () => finish(new Error('La pista tardó demasiado en cargar.')),
         LOAD_TIMEOUT_MS,
@@ -134,10 +152,13 @@ class ExpoSound implements Sound {
       const finish = (error?: Error) => {
         clearTimeout(timer);
         subscription.remove();
+        signal?.removeEventListener('abort', onAbort);
         if (error) reject(error);
         else resolve();
       };
-      if (this.player.isLoaded) finish();
+      if (signal?.aborted) onAbort();
+      else if (this.player.isLoaded) finish();
+      else signal?.addEventListener('abort', onAbort);
     });
   }
 }
@@ -153,7 +174,7 @@ export const expoAudioService: AudioService = {
     // Asking to play before the stream is ready lets the platform start the moment it can.
     if (options.shouldPlay) player.play();
     try {
-      await sound.waitUntilLoaded();
+      await sound.waitUntilLoaded(options.signal);
     } catch (error) {
       await sound.unload();
       throw error;

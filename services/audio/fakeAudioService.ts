@@ -2,6 +2,7 @@ import {
   NOT_LOADED,
   type AudioMode,
   type AudioService,
+  type CreateSoundOptions,
   type NowPlaying,
   type RemoteControls,
   type Sound,
@@ -26,6 +27,7 @@ const TICK_MS = 500;
 export class FakeSound implements Sound {
   positionMs = 0;
   playing = false;
+  volume = 1;
   unloaded = false;
   nowPlaying: NowPlaying | null = null;
   remoteControls: RemoteControls | null = null;
@@ -75,6 +77,11 @@ export class FakeSound implements Sound {
     this.listener = listener;
   }
 
+  /** Whether anyone hears this sound's reports: the engine listens only to its current sound. */
+  get listened(): boolean {
+    return this.listener !== null;
+  }
+
   async play() {
     if (this.unloaded) throw new Error('sound unloaded');
     // Like the platform, a sound that has played to its end starts over when asked to play again.
@@ -99,6 +106,10 @@ export class FakeSound implements Sound {
     if (this.unloaded) throw new Error('sound unloaded');
     this.positionMs = Math.max(0, Math.min(positionMillis, this.durationMs));
     this.emit();
+  }
+
+  setVolume(volume: number) {
+    if (!this.unloaded) this.volume = volume;
   }
 
   async unload() {
@@ -134,6 +145,10 @@ export class FakeAudioService implements AudioService {
     this.badUrls.add(url);
   }
 
+  markGood(url: string) {
+    this.badUrls.delete(url);
+  }
+
   /** Sounds created and not unloaded. */
   loadedSounds(): FakeSound[] {
     return this.sounds.filter((sound) => !sound.unloaded);
@@ -143,18 +158,48 @@ export class FakeAudioService implements AudioService {
     return this.sounds[this.sounds.length - 1];
   }
 
+  /** The loaded sound whose reports are heard (the engine's current one), if any. */
+  currentSound(): FakeSound | undefined {
+    return this.loadedSounds().find((sound) => sound.listened);
+  }
+
+  /** Loaded sounds nobody listens to yet (a track readied ahead). */
+  silentSounds(): FakeSound[] {
+    return this.loadedSounds().filter((sound) => !sound.listened);
+  }
+
   async setAudioMode(mode: AudioMode) {
     this.modeCalls.push(mode);
     if (this.failAudioMode) throw this.failAudioMode;
   }
 
-  createSound(
-    url: string,
-    options: { shouldPlay?: boolean; onStatus?: StatusListener } = {},
-  ): Promise<Sound> {
+  /** Sounds that play now: the engine must never have two. */
+  audibleSounds(): FakeSound[] {
+    return this.sounds.filter((sound) => sound.playing && !sound.unloaded);
+  }
+
+  /** Loads that have begun and not yet landed, failed or been aborted. */
+  pendingLoads = 0;
+
+  createSound(url: string, options: CreateSoundOptions = {}): Promise<Sound> {
     const delay = this.options.loadDelayMs ?? 0;
+    this.pendingLoads += 1;
     return new Promise((resolve, reject) => {
+      let settled = false;
+      const settle = () => {
+        if (settled) return false;
+        settled = true;
+        this.pendingLoads -= 1;
+        options.signal?.removeEventListener('abort', onAbort);
+        return true;
+      };
+      const onAbort = () => {
+        if (settle()) reject(new Error('Carga cancelada.'));
+      };
+      if (options.signal?.aborted) return onAbort();
+      options.signal?.addEventListener('abort', onAbort);
       const load = () => {
+        if (!settle()) return;
         if (this.badUrls.has(url)) {
           reject(new Error(`No se pudo cargar ${url}`));
           return;

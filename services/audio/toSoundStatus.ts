@@ -7,6 +7,7 @@ export type PlatformStatus = {
   currentTime?: number;
   duration?: number;
   didJustFinish?: boolean;
+  isBuffering?: boolean;
 };
 
 function seconds(value: number | undefined): number | undefined {
@@ -26,5 +27,6 @@ export function toSoundStatus(status: PlatformStatus): SoundStatus {
     positionMillis: seconds(status.currentTime),
     durationMillis: durationMillis ? durationMillis : undefined,
     didJustFinish: status.didJustFinish === true,
+    ...(status.isBuffering === true ? { isBuffering: true } : {}),
   };
 }

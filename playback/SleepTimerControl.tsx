@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../ui/palette';
+import { RADIUS, SPACE } from '../ui/spacing';
+import { FONT_SIZE } from '../ui/typeScale';
+import { useEngineActions, useSleepTimer } from './audioEngine';
+import type { SleepTimerChoice } from './createAudioEngine';
+import type { SleepTimer } from './engineState';
+import { formatTime } from './formatTime';
+
+const CHOICES: { label: string; choice: SleepTimerChoice }[] = [
+  { label: 'Desactivado', choice: null },
+  { label: '15 min', choice: 15 },
+  { label: '30 min', choice: 30 },
+  { label: '45 min', choice: 45 },
+  { label: '60 min', choice: 60 },
+  { label: 'Al terminar esta pista', choice: 'endOfTrack' },
+];
+
+function isChosen(timer: SleepTimer | null, choice: SleepTimerChoice): boolean {
+  if (timer === null) return choice === null;
+  return timer.kind === 'endOfTrack' ? choice === 'endOfTrack' : choice === timer.minutes;
+}
+
+/** The time left, ticking once a second: only this text re-renders. */
+function TimeLeft({ endsAt }: { endsAt: number }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [endsAt]);
+  // Rounded up, so that the last second shows as 0:01 and not as 0:00.
+  const left = Math.max(0, Math.ceil((endsAt - now) / 1000) * 1000);
+  return <Text style={styles.state}>Se detiene en {formatTime(left)}</Text>;
+}
+
+/** The player's sleep timer: its state in one line, and the choices under it when opened. */
+export function SleepTimerControl() {
+  const timer = useSleepTimer();
+  const { setSleepTimer } = useEngineActions();
+  const [open, setOpen] = useState(false);
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        // Named by what it shows (the title, then the time left), so the name holds the visible text.
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.header}
+      >
+        <Text style={[styles.title, timer && styles.active]}>
+          <Text aria-hidden>☾ </Text>
+          Temporizador de sueño
+        </Text>
+        {timer?.kind === 'minutes' ? <TimeLeft endsAt={timer.endsAt} /> : null}
+        {timer?.kind === 'endOfTrack' ? (
+          <Text style={styles.state}>Se detiene al terminar esta pista</Text>
+        ) : null}
+      </Pressable>
+      {open ? (
+        <View style={styles.choices}>
+          {CHOICES.map(({ label, choice }) => {
+            const chosen = isChosen(timer, choice);
+            return (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                // The chosen one: pressed on the web, checked on the phones.
+                accessibilityState={{ checked: chosen }}
+                aria-pressed={chosen}
+                onPress={() => {
+                  setSleepTimer(choice);
+                  setOpen(false);
+                }}
+                style={[styles.choice, chosen && styles.chosen]}
+              >
+                <Text style={[styles.choiceText, chosen && styles.active]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginBottom: SPACE.l },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.s },
+  title: { color: COLORS.textSecondary, fontSize: FONT_SIZE.body },
+  state: { color: COLORS.gold, fontSize: FONT_SIZE.note },
+  active: { color: COLORS.gold },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s, marginTop: SPACE.m },
+  choice: {
+    borderWidth: 1,
+    borderColor: COLORS.divider,
+    borderRadius: RADIUS.s,
+    paddingVertical: SPACE.s,
+    paddingHorizontal: SPACE.m,
+  },
+  chosen: { borderColor: COLORS.gold, backgroundColor: COLORS.goldTint08 },
+  choiceText: { color: COLORS.textPrimary, fontSize: FONT_SIZE.note },
+});
