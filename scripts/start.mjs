@@ -52,6 +52,13 @@ async function stopAll(code = 0) {
 process.on('SIGINT', () => void stopAll(0));
 process.on('SIGTERM', () => void stopAll(0));
 
+// A SIGTERM sent to `npm start` ends npm and its shell but is not passed on to this script; when
+// the process that started us is gone, stop the backend and Expo instead of leaving them running.
+const parentAtStart = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parentAtStart) void stopAll(0);
+}, 1000).unref();
+
 function readEnvFile(file) {
   const values = {};
   if (!existsSync(file)) return values;
