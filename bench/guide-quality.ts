@@ -1,9 +1,10 @@
 // How well the offline guide understands people, over the labelled set in guide-eval.json, through the
 // function's handler as the app calls it. Rows alternate between two halves: even rows are the half the
 // guide is tuned on, odd rows the half nobody looks at while tuning. A third column runs guide-dev.json,
-// messages written later to develop against. All three are reported.
+// messages written later to develop against, and a fourth guide-dev2.json, a later batch of the same
+// kind weighted to look-alikes, plain feelings and long conversations. All four are reported.
 // Run: npx tsx bench/guide-quality.ts [--misses] [--hide-untouched]
-//   --misses lists the wrong picks of the tuning half and the development set, never the untouched half's;
+//   --misses lists the wrong picks of the tuning half and the development sets, never the untouched half's;
 //   --hide-untouched leaves the untouched half's figures out, for runs while tuning.
 import { buildGuideMessages } from '../chat/buildGuideMessages';
 import builtinKnowledgeBase from '../chat/builtinKnowledgeBase.json';
@@ -11,6 +12,7 @@ import type { ChatMessage } from '../chat/ChatMessage';
 import { foldText } from '../supabase/functions/chat-velmira/foldText';
 import { createChatVelmiraHandler } from '../supabase/functions/chat-velmira/handler';
 import developmentSet from './guide-dev.json';
+import secondDevelopmentSet from './guide-dev2.json';
 import evaluationSet from './guide-eval.json';
 
 type Turn = { text: string; fit?: string[]; ok?: string[]; crisis?: boolean };
@@ -148,14 +150,15 @@ async function main(): Promise<void> {
   );
   const rows = evaluationSet as Row[];
   const development = developmentSet as Row[];
+  const secondDevelopment = secondDevelopmentSet as Row[];
   const halves = [rows.filter((_, index) => index % 2 === 0), rows.filter((_, index) => index % 2 === 1)];
-  const sets = [halves[0], halves[1], development];
+  const sets = [halves[0], halves[1], development, secondDevelopment];
   const hideUntouched = process.argv.includes('--hide-untouched');
   const quiet = console.info;
   console.info = () => {};
   // One warm-up pass so the timings do not count the first compilation.
   await run(halves[0], newTally(), handler);
-  const tallies = [newTally(), newTally(), newTally()];
+  const tallies = [newTally(), newTally(), newTally(), newTally()];
   for (const [index, set] of sets.entries()) await run(set, tallies[index], handler);
   console.info = quiet;
 
@@ -178,12 +181,12 @@ async function main(): Promise<void> {
   ];
   const row = (label: string, cells: string[]) =>
     console.log(
-      `${label.padEnd(28)} ${cells[0].padEnd(18)} ${(hideUntouched ? '(hidden)' : cells[1]).padEnd(18)} ${cells[2]}`,
+      `${label.padEnd(28)} ${cells[0].padEnd(18)} ${(hideUntouched ? '(hidden)' : cells[1]).padEnd(18)} ${cells[2].padEnd(18)} ${cells[3]}`,
     );
   console.log(
-    `Offline guide over bench/guide-eval.json (${rows.length} rows) and bench/guide-dev.json (${development.length} rows), Node ${process.versions.node}`,
+    `Offline guide over bench/guide-eval.json (${rows.length} rows), bench/guide-dev.json (${development.length} rows) and bench/guide-dev2.json (${secondDevelopment.length} rows), Node ${process.versions.node}`,
   );
-  row('figure', ['tuning half', 'untouched half', 'development set']);
+  row('figure', ['tuning half', 'untouched half', 'development set', 'second dev set']);
   row(
     'rows',
     sets.map((set) => String(set.length)),
@@ -203,6 +206,8 @@ async function main(): Promise<void> {
     for (const miss of tallies[0].misses) console.log(`  ${miss}`);
     console.log('development set:');
     for (const miss of tallies[2].misses) console.log(`  ${miss}`);
+    console.log('second development set:');
+    for (const miss of tallies[3].misses) console.log(`  ${miss}`);
   }
 }
 
