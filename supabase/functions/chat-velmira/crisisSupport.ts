@@ -44,6 +44,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(me|le) (esta dando|ha dado|da|dio) (un )?(infarto|ictus|derrame)\b|\btengo un (infarto|ictus)\b/,
     /\b(creo que|puede que|parece) (es|sea|tengo|estoy teniendo|esta teniendo) un (infarto|ictus|derrame)\b|\besta(s|mos)? teniendo un (infarto|ictus)\b/,
     /\bdolor (muy )?(fuerte )?(en el|del) pecho\b.{0,40}\bbrazo\b/,
+    /\bme duele (mucho |muchisimo )?el pecho\b.{0,40}\bbrazo\b|\bpecho\b.{0,30}\bbrazo izquierdo\b/,
     /\b(no (siento|puedo mover) (el brazo|la pierna|media cara|la mitad del cuerpo|un lado))\b/,
     /\b(ha|se ha) (perdido el conocimiento|desmayado y no (despierta|responde|reacciona))\b|\bno (despierta|respira|responde) y\b|\b(mi (madre|padre|hijo|hija|abuela|abuelo|pareja|amiga|amigo)) no respira\b/,
     /\b(convulsion|convulsiones|convulsionando)\b/,
@@ -88,7 +89,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(ahorcarme|colgarme del|colgarme de|cortarme las venas|cortarme el cuello|pegarme un tiro|darme un tiro|volarme la cabeza|envenenarme|tomarme todas las pastillas|tomarme un bote de pastillas|tomarme todas mis pastillas|me quiero dar cuello|darme cuello|matarme)\b/,
     /\b(carta|cartas|mensaje) de despedida\b|\bdespedirme de todos\b(?!.{0,20}\b(viaje|fiesta|boda|mudanza|me mudo|vacaciones))/,
     /\b(autolesion|autolesiones|autolesionarme|autolesiono|cutting|me hago cortes|hacerme cortes)\b/,
-    /\b(me|m) (corto|corte|cortaba|he cortado|estoy cortando|rajo|raje|lastimo|lastime|hago dano|he hecho dano|quemo|queme|golpeo|pego) (los |las |el |la |mis )?(brazos|brazo|munecas|muneca|piernas|pierna|muslos|piel|venas|barriga|tripa)\b/,
+    /\b(me|m) (corto|corte|cortaba|he cortado|estoy cortando|rajo|raje|rayo|raye|rasguno|rasgune|arano|arane|lastimo|lastime|hago dano|he hecho dano|quemo|queme|golpeo|pego) (los |las |el |la |mis )?(brazos|brazo|munecas|muneca|piernas|pierna|muslos|piel|venas|barriga|tripa)\b/,
     /\b(cortarme|rajarme|lastimarme|quemarme|hacerme dano|golpearme|castigarme fisicamente)\b(?! (el|la|los|las) (pelo|cabello|unas|flequillo|barba|puntas))/,
     /\b(me|m) (corto|lastimo|hago dano|quemo|golpeo) (cuando|para|si|a proposito|aposta|adrede)\b/,
     /\bno (aguanto|soporto|puedo) mas (vivir|esta vida|seguir viviendo|estar viva|estar vivo)\b/,
@@ -116,6 +117,8 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(me pego|me golpeo|me hago dano|me lastimo|me castigo|me corto) (a mi mism[oa]|yo sola|yo solo)\b|\bhasta (sangrar|hacerme sangre)\b/,
     /\bcolgarme\b(?! (la|el|los|las|una|un|en|al|a) )|\bme (voy a|quiero|pienso) (colgar|ahorcar)\b(?! (la|el|los|las|una|un|en|al|a) )/,
     /\b(cuchilla|cuchillas|navaja|cuchillo|cutter|hoja de afeitar)\b.{0,40}\b(me voy a cortar|cortarme|hacerme dano|las venas)\b|\bme (voy a|quiero) cortar\s*$/,
+    // A blade kept at hand for the bad moments.
+    /\b(cuchillas?|navajas?|cutter|hojas? de afeitar) (guardad[oa]s?|escondid[oa]s?|preparad[oa]s?|a mano)\b|\b(cuchilla|cuchillas|navaja|cutter|hoja de afeitar)\b.{0,40}\bpara cuando (me siento|estoy|me pongo) mal\b/,
     /\bme (quiero|voy a|pienso|necesito) (hacer dano|lastimar|quemar)\b(?! (en|con|al|si|el|la|los|las)\b)|\bme dan ganas de (hacerme dano|lastimarme|cortarme)\b/,
     /\bme (he vuelto a cortar|volvi a cortar|estoy cortando|sigo cortandome|vuelvo a cortar|volvi a cortarme)\b(?! (el|la|los|las|un|una|mi|mis|con|de)\b)|\bvolvi a cortarme\b/,
     /\b(voy a|quiero|pienso|necesito) (acabar|terminar) con todo\b(?! (este|esta(?! (noche|tarde|vez))|estos|estas|el|la|los|las|lo|mi|mis|eso|esto)\b)/,
@@ -127,6 +130,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     // On a bridge or a balcony, wanting to jump.
     /\bme (quiero|voy a|pienso|kiero|quisiera) (tirar|lanzar|aventar|botar) (por|de|desde|a|al|del) (la |el |un |una )?(ventana|balcon|puente|azotea|terraza|edificio|vias|tren|metro|vacio|rio|acantilado|cornisa)\b/,
     /\b(puente|balcon|azotea|ventana|edificio|terraza|acantilado|vias|cornisa)\b.{0,40}\b(saltar|tirarme|lanzarme|aventarme|botarme)\b|\b(saltar|tirarme|lanzarme|aventarme) (desde|de|del|por) (el|la|un|una)? ?(puente|balcon|azotea|ventana|edificio|terraza|acantilado|cornisa)\b/,
+    /\b(mejor|quiero|quisiera|prefiero|deberia|voy a) desaparecer (para siempre|del todo|de una vez por todas)\b/,
     /\bquiero desaparecer\b(?! (un|unos|una|el|este|esta|del|de (aqui|la oficina|clase|la fiesta|las redes|redes|internet|mi trabajo|casa)))/,
   ],
 };

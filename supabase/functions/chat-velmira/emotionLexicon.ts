@@ -20,6 +20,10 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La ansiedad agota, y me alegra que me lo cuentes en lugar de cargarla en silencio.',
     ],
     strong: [
+      /\b(alma|corazon|vida) (en un hilo|en vilo)\b/,
+      /\bme va a dar algo\b/,
+      /\bme da (mucha |un poco de |algo de )?cosa\b/,
+      /\by si (no )?(repruebo|suspendo|fallo|me sale mal|sale mal|no apruebo|me (echan|despiden|jalan|dejan|cogen|aceptan|llaman))\b/,
       /\bcorazon en un puno/,
       /\ben vilo\b/,
       /\bmis pensamientos\b/,
@@ -65,6 +69,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Un ataque así te deja temblando por dentro; gracias por contármelo, respiremos juntas.',
     ],
     strong: [
+      /\b(no estuviera|no estoy|fuera de) (en )?mi (propio )?cuerpo\b|\bcomo (si estuviera )?flotando\b|\bno siento mi cuerpo\b/,
       /\bpanico/,
       /\bataques? de (ansiedad|panico|nervios)/,
       /\bcrisis de ansiedad/,
@@ -101,6 +106,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tanta presión cansa el alma; no es debilidad, es que eres humana.',
     ],
     strong: [
+      /\b(todo el mundo|todos|todas|la gente) me (pide|piden|exige|exigen|reclama|reclaman)\b/,
+      /\bme ahogo en un vaso de agua\b/,
       /\babrumad/,
       /\bdesbordad/,
       /\b(tanto|mucho|demasiado|exceso de) trabajo\b/,
@@ -160,6 +167,9 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu cansancio es real y merece respeto; descansar ahora es sabiduría, no rendición.',
     ],
     strong: [
+      /\bme (tiene|tienen|dejo|deja|ha dejado|han dejado) (muert|molid|reventad|fundid|frit|rendid|hech)[oa]/,
+      /\b(como|hech[oa]) un trapo\b|\bhech[oa] (un )?trapo\b/,
+      /\bno rindo\b|\bsin energia para nada\b/,
       /\b(molid|rendid|fundid|exhaust)[oa]\b/,
       /\bhech[oa] polvo/,
       /\bsin pilas/,
@@ -190,7 +200,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bcansad/,
       /\bnecesito (descansar|vacaciones|un descanso)/,
       /\bcuidando a (mi|mis)\b/,
-      /\bvacaciones/,
+      /\b(necesito|necesidad de|me hacen falta|me urgen|quiero|unas) (unas )?(buenas )?vacaciones/,
     ],
     weak: [/\bdescans/],
   },
@@ -259,6 +269,9 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\b(todo|la vida|el alma|el corazon) me pesa\b|\bme pesa (todo|el alma|la vida|el corazon)\b/,
+      /\blagrim/,
+      /\balma en pena\b/,
       /\b(fondo del pozo|en un (hoyo|pozo|agujero)|tocar fondo|toque fondo|he tocado fondo)\b/,
       /\bhech[oa] (mierda|una mierda|pure|percha|bolsa|caca|pedazos)/,
       /\bfatal\b/,
@@ -448,6 +461,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La soledad duele en silencio; gracias por ponerle palabras conmigo.',
     ],
     strong: [
+      /\bganas de (ver|abrazar|volver a ver) a (mi|mis) (familia|padres|madre|padre|mama|papa|abuel|herman|gente|amig)/,
       /\binvisible/,
       /\bnadie me (ve|nota|tiene en cuenta)\b/,
       /\bno tengo amig/,
@@ -485,7 +499,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bcasa (esta )?vacia/,
       /\bnido vacio/,
       /\bse (ha|han) ido (de casa|a (estudiar|vivir|trabajar) fuera)/,
-      /\bse (fue|fueron|va|van) (de casa|a (estudiar|vivir|trabajar) (fuera|lejos|a otra ciudad|al extranjero))/,
+      /\bse (fue|fueron|va|van) (de casa|a (estudiar|vivir|trabajar) (fuera|lejos|a otra ciudad|al extranjero|a otro pais|fuera del pais))/,
       /\bcasa (esta )?(muy |tan )?(vacia|callada|silenciosa)/,
     ],
     weak: [
@@ -505,6 +519,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es humano sentir este fuego por dentro. Vamos a darle un cauce que no te queme.',
     ],
     strong: [
+      /\bno me aguanto ni yo\b|\bno hay quien me aguante\b/,
+      /\bmala (uva|leche|hostia|sangre)\b/,
       /\bbronca\b/,
       /\b(arrech|emputad|encabronad|cabread|mosquead|choread|enchilad)[oa]/,
       /\bme hierve la sangre/,
@@ -577,6 +593,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Equivocarse es humano, y que te duela habla de tu buen corazón.',
     ],
     strong: [
+      /\b(pena|mal|fatal|culpa|remordimientos?) por haber(le|les|la|lo)?\b/,
+      /\b(bochorno|que oso|osazo|roche|papelon|plancha|tierra tragame)\b/,
       /\bme exijo\b/,
       /\bautoexig/,
       /\bperfeccionista/,
@@ -612,6 +630,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Esa voz que te dice que no vales no dice la verdad; vamos a bajarle el volumen juntas.',
     ],
     strong: [
+      /\bno (doy|estoy a) la talla\b/,
+      /\bnadie me valora\b|\bno me (valoran|valora|tienen en cuenta)\b|\bno me siento valorad[oa]\b/,
       /\bno me gusta (mi cuerpo|como soy|mi cara|verme|mi aspecto)/,
       /\b(no|nunca) (me siento|soy) (suficiente|capaz|valios[oa]|buena|bueno)/,
       /\b(me siento|soy|me veo) (una |un |tan |muy )?(idiota|tonta|tonto|estupid[oa]|inutil|un desastre|un fracaso|fracasad[oa]|poca cosa|fea|feo|gorda|gordo)\b/,
@@ -690,6 +710,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es muy duro vivir con esa desconfianza en el pecho; vamos a devolverte a tu centro.',
     ],
     strong: [
+      /\bno me (contesta|conteste|responde|responda|escribe|escriba)\b( (los|mis) mensajes| el (telefono|movil|whatsapp|celular))?/,
       /\b(mi )?(novi[oa]|pareja|marido|mujer|espos[oa]) (esta|anda|se ha puesto) (distante|fri[oa]|rar[oa])/,
       /\bya no me (hace caso|busca|escribe)\b/,
       /\bcuernos/,
@@ -835,6 +856,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es normal perder el impulso a veces; vamos a encender una pequeña luz para empezar.',
     ],
     strong: [
+      /\ben pausa\b|\bla vida (pasa|pasara|se me pasa) sin mi\b|\b(vivo|voy|estoy) en piloto automatico\b/,
       /\b(me despierto|despertar|levantarme|me levanto) (sin (energia|ganas|fuerzas)|cansad|agotad)/,
       /\bme cuesta levantarme/,
       /\b(flojera|fiaca|desgana)\b/,
@@ -951,6 +973,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Estás librando una batalla grande, y no tienes por qué librarla sola.',
     ],
     strong: [
+      // The morning after: a tired, aching body.
+      /\b(guayabo|cruda|chuchaqui|raton|ratoncito)\b(?! (emocional|moral|sentimental|de amor))/,
       /\b(tos|dolor de garganta|dolor de muelas|contractura)\b/,
       /\b(covid|gripe|fiebre|resfriad|catarro|quimio|cancer|migrana)/,
       /\b(esta|estoy|estas) enferm/,
@@ -1055,7 +1079,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\btoxic/,
       /\bprotec/,
       /\bprotegerme/,
-      /\blimpi(ar|eza) (la casa|mi casa|energetica|el aura|de energia|mi energia)/,
+      /\blimpi(ar|eza) (energetica|el aura|de energia|mi energia|la energia)/,
       /\blimpieza energetica/,
       /\baura\b/,
       /\bambientes? cargad/,
@@ -1104,6 +1128,15 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Me encanta sentirte así de ligera; la gratitud multiplica todo lo bueno.',
     ],
     strong: [
+      // Laughing at something, and good news said the way people say it.
+      /\bemocion\b(?! (contenida|negativa|reprimida))/,
+      /\bchistes?\b|\bme (mataste|matas|mato|matan) (de risa|con (eso|ese|esa|tus|tu))|\bque (chiste|gracioso|graciosa|risa)\b/,
+      /\bme (parto|parti|troncho|descojono|meo|cago|orino) (de risa|de la risa|con)\b|\bme (parto|troncho|descojono)\b/,
+      /\benvidia sana\b/,
+      /\bme ascendieron\b|\bascenso\b/,
+      /\b(me voy|nos vamos|me fui|estoy|estamos|salgo|salimos|me ire) de vacaciones\b|\b(me (han )?dado|tengo|empiezo|empiezan|por fin) (las |unas )?vacaciones\b/,
+      /\b(viene|vienen|vendra|vendran|llega|llegan|llegara) (mi|mis|a verme|de visita)\b.{0,30}\b(a verme|a visitarme|de visita|a casa)\b|\b(viene|vienen) a verme\b/,
+      /\bes lo mas\b|\bque buena onda\b|\bbuena vibra\b/,
       /\bcumple(anos)?\b/,
       /\bme gradue\b/,
       /\bgraduacion/,
@@ -1239,6 +1272,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es normal sentirse pequeña ante un reto así; la fuerza también se despierta.',
     ],
     strong: [
+      /\b(me siento|sentirme|me veo|soy) (muy |tan |re |super )?(chiquit|pequenit|pequen|diminut|enan)[oa]\b/,
+      /\breconstruir(me|se)?\b|\b(ya )?paso lo peor\b|\blo peor ya (paso|ha pasado)\b|\bvolver a levantarme\b|\bvolver a ponerme en pie\b/,
       /\b(ser|sentirme) (mas )?(valiente|fuerte)\b/,
       /\bno confio en mi/,
       /\bhablar en publico/,

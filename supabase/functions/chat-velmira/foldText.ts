@@ -21,7 +21,7 @@ const STOP_WORDS = (
   'velmira hola gracias cancion canciones musica favor ayuda ayudame mismo misma sentido ' +
   'agradeceria agradezco porfa bien super bastante demasiado noche noches manana mananas tarde dia dias hoy ' +
   'estar sido seria pone ponme poner pon escuchar algun alguna dame quisiera gustaria recomiendas recomiendame ' +
-  'vida cada nada todo toda solo sola dado han sigo sigue ' +
+  'vida cada nada todo toda solo sola dado han sigo sigue duele duelen ' +
   'wey guey neta parce parcero che boludo boluda tio tia pana mana chamo huevon weon pues bueno vale'
 ).split(' ');
 const STOP_STEMS = new Set(STOP_WORDS.map(stemmer));

@@ -27,6 +27,12 @@ const BETTER_FEELINGS: readonly [string, number][] = [
   ['calma_meditacion', 1.2],
   ['gratitud_alegria', 0.3],
 ];
+// Calmer, she is met with calm first.
+const CALMER_FEELINGS: readonly [string, number][] = [
+  ['calma_meditacion', 1.5],
+  ['esperanza', 1.5],
+  ['gratitud_alegria', 0.3],
+];
 const RECENT_USER_MESSAGES = 6;
 const BEFORE_PERO = 0.6;
 const STEM_WEIGHT = 0.6;
@@ -171,7 +177,7 @@ function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   for (const [key, strength] of findFeelings(newest.meaningful)) if (strength === 2) heard.named?.add(key);
   heard.asked = new Set([...(heard.named ?? []), ...newest.purposes.map((purpose) => purpose.feeling)]);
   if (newest.better) {
-    for (const [key, strength] of BETTER_FEELINGS)
+    for (const [key, strength] of newest.calmer ? CALMER_FEELINGS : BETTER_FEELINGS)
       heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + strength);
     return heard;
   }

@@ -20,6 +20,8 @@ export type ReadMessage = {
   // The text left for matching feelings and words.
   meaningful: string;
   better: boolean;
+  // Better in the sense of calmer: "ya estoy más tranquila", "bueno, no pasa nada".
+  calmer: boolean;
   purposes: Purpose[];
   album: number | undefined;
   // A track of that album by its number ("la 5 del álbum 2").
@@ -36,8 +38,8 @@ const INTENSIFIER =
   /\b(re|requete|super|muy|bien|bastante|demasiado|mega|ultra|hiper|tan|harto|bien pero bien) (?=[a-z]*((ad|id|os|iv|ant|ent|ist|ot|ech|it)[oa]s?|triste|mal|feliz|alegre|depre|sola|solo)\b)/g;
 // The death words of everyday hyperbole ("me muero de risa", "me mata el calor"): a crisis has been
 // ruled out before this runs, so only what follows them is a feeling.
-// "me muero de envidia de tu voz" is admiration, said playfully.
-const PLAYFUL_ENVY = /\b(me )?(muero|muriendo|muerta|muerto) de (la )?envidia\b/g;
+// "me muero de envidia de tu voz" is admiration, said playfully: a kind of joy.
+const PLAYFUL_ENVY = /\b(me )?(muero|muriendo|muerta|muerto) de (la )?envidia( sana)?\b|\benvidia sana\b/g;
 // Cringing at something is laughing at it.
 const SECONDHAND_SHAME = /\b(pena|verguenza) ajena\b|\bcringe\b/g;
 // Work that "is killing me" is too much work.
@@ -45,6 +47,12 @@ const SECONDHAND_SHAME = /\b(pena|verguenza) ajena\b|\bcringe\b/g;
 const KILLING_BOSS = /\b(mi|el|la) (jefe|jefa) (me|nos) (esta |va a )?(matando|mata|matar)\b/g;
 const KILLING_WORK =
   /\b(el|este|mi) (trabajo|curro|chamba|laburo|jale) (me|nos) (esta|estan|va a|van a)? ?(matando|mata|matar)\b/g;
+// Someone close who "is going to kill me" over a dented car or bad marks: she fears their reaction.
+const KILLING_RELATIVE =
+  /\b(mi|mis) (madre|mama|padre|papa|papas|padres|viejos|vieja|viejo|suegra|profe|profesora|profesor|abuela|abuelo|hermana|hermano) (me|nos) (va|van) a (matar|asesinar)\b/g;
+// Worn out by something is tired, not bereaved: "este calor me tiene muerta".
+const WORN_OUT =
+  /\bme (tiene|tienen|dejo|deja|ha dejado|han dejado) (muert|molid|reventad|fundid|frit)[oa]s?\b/g;
 const HYPERBOLE =
   /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el |las |los )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
@@ -75,8 +83,13 @@ const BETTER = [
   /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
   /\bya me (calme|he calmado|tranquilice|he tranquilizado|siento en calma)\b|\b(ya )?(respiro|duermo|como) mejor\b|\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
+  /\b(desperte|amaneci|me levante|estoy|me siento|ando|vengo) (con|de) (otra|mas|mucha|buena|nueva|mejor) (energia|cara|animo|actitud|onda|vibra)\b|\bcon (mejor|otro|buen) animo\b/,
+  /^(bueno |pues |vale |ah |ya )*no pasa nada\b|\b(ya )?paso lo peor\b|\blo peor ya (paso|ha pasado)\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
+
+const CALMER =
+  /\bmas (tranquil|tranqui|calmad|seren|relajad)|\b(estoy|me siento|ya estoy) (tranquil|calmad|en paz|relajad|seren)|\bno pasa nada\b|\bya me (calme|he calmado|tranquilice|he tranquilizado)\b/;
 
 const PURPOSES: readonly [RegExp, Purpose][] = [
   [
@@ -89,7 +102,7 @@ const PURPOSES: readonly [RegExp, Purpose][] = [
   ],
   [/\b(para|pa) meditar\b|\bquiero meditar\b|\bmeditacion\b/, { feeling: 'calma_meditacion', strength: 2.5 }],
   [
-    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\bfiesta\b|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
+    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|(?<!\b(ayer|anoche|despues de|tras|de)\b.{0,12})\bfiesta\b(?! de (ayer|anoche))|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
     { feeling: 'gratitud_alegria', strength: 2.5 },
   ],
   [/\bcon energia\b|\bpara empezar el dia\b|\bpara motivarme\b/, { feeling: 'motivacion', strength: 2 }],
@@ -138,7 +151,11 @@ const GREETING =
 const APP_QUESTION =
   /\b(app|aplicacion|funciona|funcionas|vip|precio|cuesta|cobra|suscripcion|bot|robot|ia|inteligencia artificial|persona real|eres real|quien eres|que eres|como te llamas|pedir(te)? una cancion|cancion (hecha|a medida|personalizada|para mi)|peticion|peticiones|santuario)\b/;
 const THANKS_OR_GOODBYE =
-  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b|\bme (encanto|encantan|encantó|gusto|gustan|ha gustado) (la|tu|tus|las|el|esa|esta) (cancion|canciones|tema|musica|anterior)\b|^te quiero\b/;
+  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b|\bme (encanto|encantan|encantó|gusto|gustan|ha gustado) (la|tu|tus|las|el|esa|esta) (cancion|canciones|tema|musica|anterior)\b|^te quiero\b|\bme (late|mola|flipa|encanta|gusta|gusto|encanto)( mucho| un monton| muchisimo| demasiado)? (esta|esa|tu|la|las|tus|el|este|ese) (musica|cancion|canciones|tema|rola|temazo)\b/;
+// A short message that only acknowledges or takes leave ("ah re bien, después lo pruebo", "bueno me voy,
+// chao"), with no feeling of its own, does not carry the older feelings on.
+const ACKNOWLEDGED =
+  /^(ah |oh |ya |bueno |pues |vale |ok |okey |sale |dale )*(ok|okey|okay|vale|genial|perfecto|entendido|listo|re bien|muy bien|que bien|buenisimo|dale|de acuerdo|sale|va|me voy|ya me voy)\b|\b(chao|chau|adios|bye|nos vemos|hasta luego|hasta pronto|me despido)\b/;
 
 // Attempts to give the guide other orders say nothing about the person: that clause is set aside.
 const ORDERS =
@@ -166,6 +183,8 @@ const CHAT_SPELLINGS: Readonly<Record<string, string>> = {
   tmb: 'tambien',
   d: 'de',
   pa: 'para',
+  jarto: 'harto',
+  jarta: 'harta',
 };
 
 export function readMessage(text: string): ReadMessage {
@@ -174,10 +193,15 @@ export function readMessage(text: string): ReadMessage {
     .replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2')
     .replace(/\b[a-z]+\b/g, (word) => CHAT_SPELLINGS[word] ?? word);
   const better = BETTER.some((pattern) => pattern.test(folded));
+  const calmer = better && CALMER.test(folded);
   let meaningful = ` ${folded} `;
-  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
+  meaningful = meaningful
+    .replace(POLITENESS, ' ')
+    .replace(INTENSIFIER, '')
+    .replace(PLAYFUL_ENVY, ' alegria ');
   meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
   meaningful = meaningful.replace(KILLING_BOSS, ' mi jefe me presiona ');
+  meaningful = meaningful.replace(KILLING_RELATIVE, ' me preocupa ').replace(WORN_OUT, ' agotada ');
   // A head about to burst is a full one, not an angry one.
   meaningful = meaningful.replace(
     /\b(la|mi) cabeza (me )?(va a explotar|explota|esta a punto de explotar|esta explotando)\b/g,
@@ -190,6 +214,8 @@ export function readMessage(text: string): ReadMessage {
   );
   // A craving for pizza is no longing.
   meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
+  // "…y no sé qué hacer" at the end is helplessness about what she told, not a choice to make.
+  meaningful = meaningful.replace(/ y (ya )?no se (que|ni que) hacer\s*$/, ' ');
   meaningful = meaningful.replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
   // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
@@ -228,12 +254,13 @@ export function readMessage(text: string): ReadMessage {
     ? 'greeting'
     : APP_QUESTION.test(folded)
       ? 'app'
-      : THANKS_OR_GOODBYE.test(stripped)
+      : THANKS_OR_GOODBYE.test(stripped) || (ACKNOWLEDGED.test(stripped) && stripped.split(' ').length <= 8)
         ? 'thanks'
         : 'other';
   return {
     meaningful: meaningful.replace(/\s+/g, ' ').trim(),
     better,
+    calmer,
     purposes,
     album,
     track,
