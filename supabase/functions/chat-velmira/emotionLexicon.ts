@@ -20,6 +20,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La ansiedad agota, y me alegra que me lo cuentes en lugar de cargarla en silencio.',
     ],
     strong: [
+      /\b(con|tengo|siento|me dan|me entran) (muchas )?ansias\b(?! (de|por) (ver|verte|abrazar|estar))/,
       /\b(alma|corazon|vida) (en un hilo|en vilo)\b/,
       /\bme va a dar algo\b/,
       /\bme da (mucha |un poco de |algo de )?cosa\b/,
@@ -69,6 +70,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Un ataque así te deja temblando por dentro; gracias por contármelo, respiremos juntas.',
     ],
     strong: [
+      /\bcorazon (me )?(late|va) (muy |super |re )?(rapido|fuerte|a mil|acelerado)\b|\bme late (muy |super |re )?(rapido|fuerte) el corazon\b|\bme late el corazon (muy |super |re )?(rapido|fuerte)\b/,
+      /\b(cagad|acojonad|cagadit)[oa] (de miedo)?\b/,
       /\b(no estuviera|no estoy|fuera de) (en )?mi (propio )?cuerpo\b|\bcomo (si estuviera )?flotando\b|\bno siento mi cuerpo\b/,
       /\bpanico/,
       /\bataques? de (ansiedad|panico|nervios)/,
@@ -167,6 +170,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu cansancio es real y merece respeto; descansar ahora es sabiduría, no rendición.',
     ],
     strong: [
+      /\bhech[oa] (lena|mierda de cansancio|un zombi|un zombie)\b|\b(como )?(un |una )?zombie?s?\b/,
+      /\bojos? cuadrados?\b/,
       /\bme (tiene|tienen|dejo|deja|ha dejado|han dejado) (muert|molid|reventad|fundid|frit|rendid|hech)[oa]/,
       /\b(como|hech[oa]) un trapo\b|\bhech[oa] (un )?trapo\b/,
       /\bno rindo\b|\bsin energia para nada\b/,
@@ -254,6 +259,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Los miedos de la noche parecen enormes, pero aquí dentro estás protegida.',
     ],
     strong: [
+      /\bsuen(o|os) (cosas )?(feos|feas|horribles|raros|raras|malos|malas)\b|\bsuenos (feos|horribles|malos)\b/,
       /\bpesadill/,
       /\bmalos suenos/,
       /\bterrores nocturnos/,
@@ -269,6 +275,9 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\b(me siento|estoy|ando) (como el culo|como la mierda|como una mierda|del orto|para el orto)\b/,
+      /\b(corazon|alma) (encogid[oa]|rot[oa]|partid[oa]|en pedazos)\b|\bse me (parte|rompe|encoge) el (alma|corazon)\b/,
+      /\b(losa|peso|piedra) (encima|sobre mi|en el alma|en el corazon)\b/,
       /\b(todo|la vida|el alma|el corazon) me pesa\b|\bme pesa (todo|el alma|la vida|el corazon)\b/,
       /\blagrim/,
       /\balma en pena\b/,
@@ -404,6 +413,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Cuando un amor se va, se lleva un pedazo de la rutina y del alma; es normal que estés así.',
     ],
     strong: [
+      /\b(rompio|rompieron|partio|partieron|destrozo|destrozaron|ha roto|han roto|ha partido) el corazon\b/,
+      /\bghoste/,
       /\b(left me|dumped me|broke up with me|broken heart)\b/,
       /\btusa\b/,
       /\bdespecho/,
@@ -461,6 +472,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La soledad duele en silencio; gracias por ponerle palabras conmigo.',
     ],
     strong: [
+      /\bmorrina\b|\bfuera de casa\b(?! (todo|muchas|much))/,
       /\bganas de (ver|abrazar|volver a ver) a (mi|mis) (familia|padres|madre|padre|mama|papa|abuel|herman|gente|amig)/,
       /\binvisible/,
       /\bnadie me (ve|nota|tiene en cuenta)\b/,
@@ -519,6 +531,10 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es humano sentir este fuego por dentro. Vamos a darle un cauce que no te queme.',
     ],
     strong: [
+      /\bmal genio\b|\bde mal café\b|\bde mal cafe\b/,
+      /\bme (tiene|tienen) (podrid|hart|frit)[oa]\b/,
+      /\bme (revienta|revientan|jode|joden|emputa|emputan|encabrona|encabronan|cabrea|cabrean|enerva|enervan|encorajina|enoja|enojan|molesta|molestan) (que|cuando|como|mucho|muchisimo|tanto)\b/,
+      /\b(caliente|calientes) con (mi|el|la|los|las|ese|esa)\b/,
       /\bno me aguanto ni yo\b|\bno hay quien me aguante\b/,
       /\bmala (uva|leche|hostia|sangre)\b/,
       /\bbronca\b/,
@@ -593,6 +609,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Equivocarse es humano, y que te duela habla de tu buen corazón.',
     ],
     strong: [
+      /\b(meti|metiste|he metido) la pata\b|\bla (cague|regue|embarre|jodi|pifie|fastidie)\b|\bme da (mucho |un poco de )?corte\b/,
       /\b(pena|mal|fatal|culpa|remordimientos?) por haber(le|les|la|lo)?\b/,
       /\b(bochorno|que oso|osazo|roche|papelon|plancha|tierra tragame)\b/,
       /\bme exijo\b/,
@@ -630,6 +647,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Esa voz que te dice que no vales no dice la verdad; vamos a bajarle el volumen juntas.',
     ],
     strong: [
+      /\bun cero a la izquierda\b/,
       /\bno (doy|estoy a) la talla\b/,
       /\bnadie me valora\b|\bno me (valoran|valora|tienen en cuenta)\b|\bno me siento valorad[oa]\b/,
       /\bno me gusta (mi cuerpo|como soy|mi cara|verme|mi aspecto)/,
@@ -739,6 +757,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La confusión es a veces el paso previo a la claridad; te acompaño mientras se aclara.',
     ],
     strong: [
+      /\bentre (dos|tres|varias) (opciones|caminos|trabajos|carreras|cosas|personas|ofertas)\b|\bque rumbo tomar\b/,
       /\bno se (que|si) (quiero|hacer|estudiar|elegir|decidir)/,
       /\bno se que hacer\b/,
       /\bindecis/,
@@ -1097,6 +1116,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Ese deseo de amar dice mucho de todo lo que tienes para dar.',
     ],
     strong: [
+      /\b(flechad|enchulad|enculad)[oa]\b|\b(pillad|colad|clavad|enganchad)[oa] (por|de|con) (alguien|un|una|el|ella|el|mi)\b|\bcrush\b/,
       /\bganas de ver(l[oa]|te)\b/,
       /\benamor/,
       /\bencontrar (el )?amor/,
@@ -1128,6 +1148,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Me encanta sentirte así de ligera; la gratitud multiplica todo lo bueno.',
     ],
     strong: [
+      /\bno quepo en mi\b|\beufori|\b(chocho|chocha)\b|\bcarcajada/,
       // Laughing at something, and good news said the way people say it.
       /\bemocion\b(?! (contenida|negativa|reprimida))/,
       /\bchistes?\b|\bme (mataste|matas|mato|matan) (de risa|con (eso|ese|esa|tus|tu))|\bque (chiste|gracioso|graciosa|risa)\b/,
@@ -1218,6 +1239,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Buscar la calma es ya un acto de amor propio; vamos a crear ese espacio juntas.',
     ],
     strong: [
+      /\bzen\b/,
       /\bmedit/,
       /\bmindfulness/,
       /\bsilencio/,
@@ -1250,7 +1272,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bme controla/,
       /\bcontrolador/,
       /\bno me deja (ser|hacer|salir|vivir mi vida)/,
-      /\b(me|nos) asfixi/,
+      /\b(me|nos) asfixi(?![a-z]* (de|con|por) (calor|humo|bochorno))/,
       /\b(ser|sentirme|sentirse) libre/,
       /\bme ahoga (esta|mi|la|esa) relacion/,
       /\batad[oa]s? (a|por)\b/,
@@ -1325,6 +1347,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'No eres demasiado; simplemente sientes mucho, y eso también necesita refugio.',
     ],
     strong: [
+      /\b(me siento|estoy|siento que estoy|siento que) (de sobra|sobrando|fuera de lugar)\b/,
+      /\bme (dejaron|dejo|dejan|deja) en visto\b/,
       /\b(todos|todo el mundo|la gente) me (odia|odian|rechaza|rechazan|juzga|juzgan)/,
       /\b(hiper)?sensib/,
       /\bvulnerab/,

@@ -53,6 +53,22 @@ const KILLING_RELATIVE =
 // Worn out by something is tired, not bereaved: "este calor me tiene muerta".
 const WORN_OUT =
   /\bme (tiene|tienen|dejo|deja|ha dejado|han dejado) (muert|molid|reventad|fundid|frit)[oa]s?\b/g;
+const HYPERBOLE_WORDS: Readonly<Record<string, string>> = {
+  gusto: 'risa',
+  carcajadas: 'risa',
+  carcajada: 'risa',
+  curiosidad: 'ligera divertida',
+  intriga: 'ligera divertida',
+  impaciencia: 'inquieta',
+  ansias: 'inquieta',
+  coraje: 'rabia',
+  colera: 'rabia',
+};
+const HYPERBOLE_FEELING =
+  /\b((?:me |te |nos )?(?:muero|mori|muriendo|muerta|muerto|morir(?:me)?|caigo|cayendo) (?:de|del|por)|(?:me|nos) (?:mata|matan|esta matando|va a matar)) (la |el )?(gusto|carcajadas?|curiosidad|intriga|impaciencia|ansias|coraje|colera)\b/g;
+// Children, a boss or the neighbours who drive one mad are too much to bear; a song that does is loved.
+const DRIVEN_MAD =
+  /(?<!\b(cancion|musica|voz|tema|rola|disco)\b.{0,12})\b(me|nos) (van? a volver|vuelven?|tienen?) loc[oa]s?\b(?! ((de|con) (amor|alegria|felicidad)|(con )?(esta|esa|tu|la|el|tus) (cancion|musica|voz|tema|rola|disco)))/g;
 const HYPERBOLE =
   /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el |las |los )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
@@ -216,6 +232,12 @@ export function readMessage(text: string): ReadMessage {
   meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
   // "…y no sé qué hacer" at the end is helplessness about what she told, not a choice to make.
   meaningful = meaningful.replace(/ y (ya )?no se (que|ni que) hacer\s*$/, ' ');
+  // What one dies of or is killed by is the feeling; a few of them say it in other words.
+  meaningful = meaningful.replace(
+    HYPERBOLE_FEELING,
+    (_match, _death, _article, what: string) => ` ${HYPERBOLE_WORDS[what]} `,
+  );
+  meaningful = meaningful.replace(DRIVEN_MAD, ' agobio ');
   meaningful = meaningful.replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
   // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
