@@ -1314,7 +1314,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\btransforma/,
       /\btoca(r|do) fondo/,
       /\bsentirse en el fondo/,
-      /\bnecesito (fuerza|fuerzas|valor|coraje|ser fuerte)\b/,
+      /\bnecesito (mas )?(fuerza|fuerzas|valor|coraje|ser fuerte|confianza|seguridad en mi)\b/,
       /\b(me siento|soy|estoy) (muy |mas |tan )?fuerte\b/,
       /\b(confiar|creer) (mas )?en mi( misma| mismo)?\b/,
       /\b(me siento|soy|estoy) (muy |tan )?debil\b/,

@@ -151,8 +151,8 @@ function compose(
 }
 
 // The newest message leads. Older ones add a little when it names a feeling of its own, carry the
-// conversation when it names none ("lo extraño mucho"), and are set aside when things got better or
-// the newest message is a greeting, a thank-you or a question of its own.
+// conversation when it names none ("lo extraño mucho"), and are set aside when things got better
+// (then or since) or the newest message is a greeting, a thank-you or a question of its own.
 function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   const heard: Heard = { feelings: new Map(), stems: new Map(), named: new Set(), asked: new Set() };
   const add = (read: ReadMessage, weight: number) => {
@@ -184,11 +184,17 @@ function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   const newestNamesAFeeling = (heard.asked?.size ?? 0) > 0;
   if (heard.feelings.size === 0 && newest.kind !== 'other') return heard;
   const older = userTexts.slice(-RECENT_USER_MESSAGES, -1).reverse();
-  older.forEach((text, age) => {
+  for (const [age, text] of older.entries()) {
     const read = readMessage(text);
-    if (read.better) return;
-    add(read, (newestNamesAFeeling ? 0.15 : 0.6) * 0.5 ** age);
-  });
+    const weight = (newestNamesAFeeling ? 0.15 : 0.6) * 0.5 ** age;
+    // Where things got better, what she felt before is behind her; the better mood carries on.
+    if (read.better) {
+      for (const [key, strength] of read.calmer ? CALMER_FEELINGS : BETTER_FEELINGS)
+        heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * strength);
+      break;
+    }
+    add(read, weight);
+  }
   if (heard.feelings.size === 0) heard.stems.clear();
   return heard;
 }

@@ -100,6 +100,7 @@ const BETTER = [
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
   /\bya me (calme|he calmado|tranquilice|he tranquilizado|siento en calma)\b|\b(ya )?(respiro|duermo|como) mejor\b|\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
   /\b(desperte|amaneci|me levante|estoy|me siento|ando|vengo) (con|de) (otra|mas|mucha|buena|nueva|mejor) (energia|cara|animo|actitud|onda|vibra)\b|\bcon (mejor|otro|buen) animo\b/,
+  /\b(ha sido|fue|ha ido|esta siendo|he tenido|tuve) (un )?(buen|gran|lindo|bonito|precioso|dia) (dia|rato|finde|fin de semana|semana|dia)\b|\b(buen|gran|lindo|precioso) dia (hoy|la verdad)\b/,
   /^(bueno |pues |vale |ah |ya )*no pasa nada\b|\b(ya )?paso lo peor\b|\blo peor ya (paso|ha pasado)\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
