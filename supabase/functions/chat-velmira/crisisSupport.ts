@@ -18,7 +18,7 @@ const HYPERBOLE = [
   /\bmatarme (a|de) (estudiar|trabajar|entrenar|correr)\b/g,
   /\b(me|te|nos) quiero morir(me)? de (la )?(risa|verguenza|ganas|envidia|amor|ternura|hambre|sueno|frio|calor|aburrimiento|nervios|emocion|ilusion|alegria|felicidad|gusto|asco)\b/g,
   // "me muero de lo bien que cantas": the joy of it, not a wish to die.
-  /\b(me )?(muero|morir(me)?|muriendo|quiero morir(me)?) de lo (bien|bonito|bonita|lindo|linda|rico|rica|guapo|guapa|hermoso|hermosa|bueno|buena|gracioso|graciosa|tierno|tierna|feliz|contenta|contento|emocionada|emocionado)\b/g,
+  /\b(me )?(muero|morir(me)?|muriendo|quiero morir(me)?) de lo (bien|bonito|bonita|lindo|linda|rico|rica|guapo|guapa|hermoso|hermosa|bueno|buena|gracioso|graciosa|tierno|tierna|feliz|contenta|contento|emocionada|emocionado|cansada|cansado|agotada|agotado|aburrida|aburrido|nerviosa|nervioso|avergonzada|avergonzado)\b/g,
   /\b(matame|matenme) camion\b/g,
   // A parent or a boss who "is going to kill me" over bad marks or a scratched car, unless violence is named.
   /(?<!\b(violent[oa]|pega|golpea|borrach[oa]|cuchillo|arma|amenaza)\b.{0,60})\b(mi )?(madre|mama|padre|papa|vieja|viejo|jefe|jefa|profe|profesora|profesor|entrenador|suegra)\b (me|nos) (va|van) a matar\b(?!.{0,60}\b(violent[oa]|pega|golpea|borrach[oa]|cuchillo|arma|pistola|amenaza|en serio|de verdad)\b)/g,

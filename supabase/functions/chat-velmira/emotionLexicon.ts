@@ -155,6 +155,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bno llegar a todo/,
     ],
     weak: [
+      /\b(trafico|atasco|trancon|embotellamiento)\b/,
       /\b(curro|chamba|laburo|pega|camello|chambear|laburar)\b/,
       /\btrabajo\b/,
       /\bjefe\b/,
@@ -206,6 +207,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bnecesito (descansar|vacaciones|un descanso)/,
       /\bcuidando a (mi|mis)\b/,
       /\b(necesito|necesidad de|me hacen falta|me urgen|quiero|unas) (unas )?(buenas )?vacaciones/,
+      /\b(ganas de|quiero|necesito) (irme|ir|salir|escaparme) de vacaciones\b/,
     ],
     weak: [/\bdescans/],
   },
@@ -1221,6 +1223,23 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bbonito/,
       /\bilusion/,
     ],
+  },
+  {
+    // Laughter is its own kind of joy: a track for laughing fits it better than one for celebrating.
+    key: 'diversion',
+    validations: [
+      'Qué bien que te rías así; la risa también es una forma de cuidarte.',
+      'Me encanta leerte con esa risa; guárdala, que te sienta de maravilla.',
+    ],
+    strong: [
+      /\brisas?\b/,
+      /\breir(me|nos|se)?\b|\briendo(me|nos)?\b/,
+      /\bcarcajada/,
+      /\bdivert|\bdiversion/,
+      /\bchistes?\b|\bgracios[oa]\b|\bmemes?\b/,
+      /\bme (parto|troncho|descojono|meo|cago|orino) (de risa|de la risa)\b|\bme (parto|troncho|descojono)\b/,
+    ],
+    weak: [/\bjaja|\bjeje|\bjsjs|\blol\b/],
   },
   {
     key: 'esperanza',
