@@ -20,6 +20,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La ansiedad agota, y me alegra que me lo cuentes en lugar de cargarla en silencio.',
     ],
     strong: [
+      /\b(me subo|subirme|subiendome) por las paredes\b|\bcorazon en la (garganta|boca)\b/,
       /\b(con|tengo|siento|me dan|me entran) (muchas )?ansias\b(?! (de|por) (ver|verte|abrazar|estar))/,
       /\b(alma|corazon|vida) (en un hilo|en vilo)\b/,
       /\bme va a dar algo\b/,
@@ -171,6 +172,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu cansancio es real y merece respeto; descansar ahora es sabiduría, no rendición.',
     ],
     strong: [
+      /\bno (tengo|me quedan) (ni )?(fuerzas|energia|ganas) (ni )?para\b/,
       /\bhech[oa] (lena|mierda de cansancio|un zombi|un zombie)\b|\b(como )?(un |una )?zombie?s?\b/,
       /\bojos? cuadrados?\b/,
       /\bme (tiene|tienen|dejo|deja|ha dejado|han dejado) (muert|molid|reventad|fundid|frit|rendid|hech)[oa]/,
@@ -277,6 +279,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\b(animo|moral) (por el subsuelo|bajo cero|en el suelo|por el suelo|en el piso|hundid[oa])\b|\bnube (gris|negra)\b/,
       /\b(me siento|estoy|ando) (como el culo|como la mierda|como una mierda|del orto|para el orto)\b/,
       /\b(corazon|alma) (encogid[oa]|rot[oa]|partid[oa]|en pedazos)\b|\bse me (parte|rompe|encoge) el (alma|corazon)\b/,
       /\b(losa|peso|piedra) (encima|sobre mi|en el alma|en el corazon)\b/,
@@ -730,6 +733,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es muy duro vivir con esa desconfianza en el pecho; vamos a devolverte a tu centro.',
     ],
     strong: [
+      /\b(reviso|revisar|revisarle|miro|mirarle|mirar|espio|espiar) (su|el|sus) (celular|telefono|whatsapp|mensajes|redes|movil)\b/,
       /\bno me (contesta|conteste|responde|responda|escribe|escriba)\b( (los|mis) mensajes| el (telefono|movil|whatsapp|celular))?/,
       /\b(mi )?(novi[oa]|pareja|marido|mujer|espos[oa]) (esta|anda|se ha puesto) (distante|fri[oa]|rar[oa])/,
       /\bya no me (hace caso|busca|escribe)\b/,
@@ -926,6 +930,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'El pasado pesa cuando lo cargamos solas; es valiente querer dejarlo ir.',
     ],
     strong: [
+      /\bcambiar de vida\b|\b(una )?(vida nueva|nueva vida)\b/,
       /\b(echo de menos|extrano) (mi vida de antes|como era antes|los viejos tiempos|mi antigua vida)/,
       /\bvida de antes/,
       /\bsoltar/,
@@ -1045,6 +1050,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Qué angustia cuando las cuentas no salen; vamos a calmar primero el miedo.',
     ],
     strong: [
+      /\bme (echaron|botaron|corrieron|despidieron|rajaron|han echado|han despedido) (del|de mi) (trabajo|curro|laburo|chamba|jale|pega|empleo|camello)\b/,
       /\bno tengo (plata|lana|guita|pasta|dinero|un peso|un duro)/,
       /\bsin (plata|lana|guita|pasta|un peso|un duro)\b/,
       /\bno me alcanza\b/,
@@ -1385,7 +1391,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\b(no )?encaj(ar|o|e)\b/,
       /\b(que no me acepten|no me aceptan)\b/,
     ],
-    weak: [/\brechazo/, /\bdelicad/],
+    weak: [/\b(me )?(dejaron|dejo|han dejado|ha dejado) plantad[oa]\b/, /\brechazo/, /\bdelicad/],
   },
   {
     key: 'estabilidad',
