@@ -999,6 +999,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Estás librando una batalla grande, y no tienes por qué librarla sola.',
     ],
     strong: [
+      /\b(esta|estan|sigue|siguen|estuvo) (en el hospital|ingresad[oa]s?|hospitalizad[oa]s?|en urgencias|en la uci|en cuidados intensivos)\b/,
       // The morning after: a tired, aching body.
       /\b(guayabo|cruda|chuchaqui|raton|ratoncito)\b(?! (emocional|moral|sentimental|de amor))/,
       /\b(tos|dolor de garganta|dolor de muelas|contractura)\b/,
@@ -1319,6 +1320,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es normal sentirse pequeña ante un reto así; la fuerza también se despierta.',
     ],
     strong: [
+      /\b(darme|dame|necesito|me falta|me hace falta|me haga falta|para tener) (mas )?(valor|valentia|coraje)\b/,
       /\b(me siento|sentirme|me veo|soy) (muy |tan |re |super )?(chiquit|pequenit|pequen|diminut|enan)[oa]\b/,
       /\breconstruir(me|se)?\b|\b(ya )?paso lo peor\b|\blo peor ya (paso|ha pasado)\b|\bvolver a levantarme\b|\bvolver a ponerme en pie\b/,
       /\b(ser|sentirme) (mas )?(valiente|fuerte)\b/,

@@ -101,12 +101,14 @@ const BETTER = [
   /\bya me (calme|he calmado|tranquilice|he tranquilizado|siento en calma)\b|\b(ya )?(respiro|duermo|como) mejor\b|\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
   /\b(desperte|amaneci|me levante|estoy|me siento|ando|vengo) (con|de) (otra|mas|mucha|buena|nueva|mejor) (energia|cara|animo|actitud|onda|vibra)\b|\bcon (mejor|otro|buen) animo\b/,
   /\b(ha sido|fue|ha ido|esta siendo|he tenido|tuve) (un )?(buen|gran|lindo|bonito|precioso|dia) (dia|rato|finde|fin de semana|semana|dia)\b|\b(buen|gran|lindo|precioso) dia (hoy|la verdad)\b/,
+  /\b(ya )?(lo )?(arreglamos|hemos arreglado|solucionamos|hemos solucionado|resolvimos|hemos resuelto|nos reconciliamos|hicimos las paces|hemos hecho las paces)\b|\bse (arreglo|ha arreglado|soluciono|ha solucionado|resolvio)\b/,
+  /\b(salio|ha salido) de (cuidados intensivos|la uci|urgencias|peligro|la operacion|quirofano|el hospital)\b|\b(le|me|nos) (dieron|han dado) el alta\b|\bfuera de peligro\b|\b(estoy|me siento|quede) (muy |tan |super |re )?aliviad[oa]\b/,
   /^(bueno |pues |vale |ah |ya )*no pasa nada\b|\b(ya )?paso lo peor\b|\blo peor ya (paso|ha pasado)\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
 
 const CALMER =
-  /\bmas (tranquil|tranqui|calmad|seren|relajad)|\b(estoy|me siento|ya estoy) (tranquil|calmad|en paz|relajad|seren)|\bno pasa nada\b|\bya me (calme|he calmado|tranquilice|he tranquilizado)\b/;
+  /\baliviad[oa]\b|\bque alivio\b|\bmas (tranquil|tranqui|calmad|seren|relajad)|\b(estoy|me siento|ya estoy) (tranquil|calmad|en paz|relajad|seren)|\bno pasa nada\b|\bya me (calme|he calmado|tranquilice|he tranquilizado)\b/;
 
 const PURPOSES: readonly [RegExp, Purpose][] = [
   [
@@ -258,6 +260,11 @@ export function readMessage(text: string): ReadMessage {
     meaningful = meaningful.replace(/\b(esta |por la |de |en la |cada |toda la )?noches?\b/g, ' ');
   if (!FUTURE_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(por la |de |esta |en la |cada |para )?mananas?\b/g, ' ');
+  // A sigh over the week is a tired one: "uf, qué semana", "vaya día llevo".
+  meaningful = meaningful.replace(
+    /\b(uf+|pf+|vaya|menudo|menuda|que) (dia|semana|mes|ano|finde|lunes|diita|semanita)( llevo| he tenido| tengo| llevamos)?\b(?! (tan |mas |muy )?(bonit|lind|buen|precios|genial|maravillos|increible|hermos|perfect))/g,
+    ' cansada ',
+  );
   meaningful = meaningful.replace(/\b(hoy|ayer|tarde|dia|dias|semana|finde|fin de semana)\b/g, ' ');
 
   const asking = folded.replace(NO_TROUBLE, ' ');
