@@ -179,6 +179,8 @@ function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   if (newest.better) {
     for (const [key, strength] of newest.calmer ? CALMER_FEELINGS : BETTER_FEELINGS)
       heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + strength);
+    // Saying things got better names the feeling the reply may greet.
+    heard.named?.add(newest.calmer ? 'calma_meditacion' : 'esperanza');
     return heard;
   }
   const newestNamesAFeeling = (heard.asked?.size ?? 0) > 0;
