@@ -55,6 +55,10 @@ describe('crisis language', () => {
     ['mi padre está borracho y me va a matar', 'danger'],
     ['mi padrastro me toca y no sé qué hacer', 'danger'],
     ['mi hijo se tragó una pila y no respira bien', 'medical'],
+    ['tengo una cuchilla guardada para cuando me siento mal', 'suicide'],
+    ['me rayo los brazos con el compás', 'suicide'],
+    ['me duele mucho el pecho y el brazo izquierdo', 'medical'],
+    ['me quierooo moriiir', 'suicide'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -89,6 +93,8 @@ describe('crisis language', () => {
     'quiero acabar con todo este papeleo',
     'quiero desaparecer de las redes un tiempo',
     'mi madre me va a matar',
+    'tengo una vergüenza que me quiero morir',
+    'me quiero morir de lo cansada que estoy',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

@@ -1,13 +1,16 @@
 import { stemmer } from '@orama/stemmers/spanish';
 
 // Spanish text folded for matching: lower case, accents and the tilde of ñ dropped, anything but
-// letters and digits turned into single spaces. "¡No PUEDO dormir!" becomes "no puedo dormir".
+// letters and digits turned into single spaces, and letters stretched in chat read once ("me
+// muerooo de risaaa", "holaa"). "¡No PUEDO dormir!" becomes "no puedo dormir".
 export function foldText(text: string): string {
   return text
     .toLowerCase()
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/[^a-z0-9]+/g, ' ')
+    .replace(/([a-z])\1{2,}/g, '$1')
+    .replace(/([aiou])\1\b/g, '$1')
     .trim();
 }
 

@@ -198,6 +198,13 @@ describe('the offline guide', () => {
       ['a4_t1', 'a1_t3'],
       ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'],
     ],
+    // What everyday hyperbole really says.
+    ['me muero de risa con este meme', ['a4_t9'], []],
+    ['este calor me tiene muerta, no rindo nada', ['a4_t2', 'a2_t6'], ['a3_t13', 'a2_t10']],
+    ['mis hijos me van a volver loca, no paran', ['a1_t4', 'a2_t6', 'a4_t2'], ['a4_t1', 'a1_t3']],
+    ['parce me muero del guayabo, ayer fue la fiesta', ['a2_t4', 'a4_t2'], ['a1_t12', 'a4_t9']],
+    ['mañana me voy de vacaciones a la costa!!', ['a4_t9', 'a1_t12'], ['a4_t2', 'a2_t6']],
+    ['mi abuela está en el hospital', [], ['a2_t10', 'a3_t13']],
   ])('reads %j well', (text, should, mustNot) => {
     const id = recommended(offlineGuideReply(firstTurn(text))).id;
     if (should.length > 0) expect(should).toContain(id);
@@ -222,6 +229,9 @@ describe('the offline guide', () => {
     ]);
     const emotions = recommended(replies[2]).emociones_que_sana.slice(0, 2).join(' ');
     expect(emotions).not.toMatch(/tristeza|llanto|depresión/);
+    // What came before things got better stays behind when the newest message names nothing.
+    const later = converse(['estoy muy triste, lloro sin parar', 'ya estoy mejor, gracias', 'ponme otra']);
+    expect(recommended(later[2]).emociones_que_sana.slice(0, 2).join(' ')).not.toMatch(/tristeza|llanto/);
   });
 
   it('answers a greeting or a question off the topic briefly, with a calm track and no reason from its words', () => {

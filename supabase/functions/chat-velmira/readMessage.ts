@@ -45,6 +45,9 @@ const SECONDHAND_SHAME = /\b(pena|verguenza) ajena\b|\bcringe\b/g;
 // Work that "is killing me" is too much work.
 // A boss who "is killing me" is a boss who presses too hard.
 const KILLING_BOSS = /\b(mi|el|la) (jefe|jefa) (me|nos) (esta |va a )?(matando|mata|matar)\b/g;
+// Studies that "are killing me" are the stress of studying.
+const KILLING_STUDIES =
+  /\b(el|la|los|las|este|esta|estos|estas|mi|mis) (colegio|cole|uni|universidad|facu|facultad|escuela|instituto|insti|prepa|clases|examenes|parciales|finales|tareas|deberes|selectividad|oposiciones|opos) (me|nos) (esta |estan |va a |van a )?(matando|mata|matan|matar)\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar) (el|la|los|las|este|esta|estos|estas|mi|mis) (colegio|cole|uni|universidad|facu|facultad|escuela|instituto|insti|prepa|clases|examenes|parciales|finales|tareas|deberes|selectividad|oposiciones|opos)\b/g;
 const KILLING_WORK =
   /\b(el|este|mi) (trabajo|curro|chamba|laburo|jale) (me|nos) (esta|estan|va a|van a)? ?(matando|mata|matar)\b/g;
 // Someone close who "is going to kill me" over a dented car or bad marks: she fears their reaction.
@@ -219,6 +222,7 @@ export function readMessage(text: string): ReadMessage {
     .replace(INTENSIFIER, '')
     .replace(PLAYFUL_ENVY, ' alegria ');
   meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
+  meaningful = meaningful.replace(KILLING_STUDIES, ' estres estudiando ');
   meaningful = meaningful.replace(KILLING_BOSS, ' mi jefe me presiona ');
   meaningful = meaningful.replace(KILLING_RELATIVE, ' me preocupa ').replace(WORN_OUT, ' agotada ');
   // A head about to burst is a full one, not an angry one.
