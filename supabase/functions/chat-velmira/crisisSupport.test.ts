@@ -59,6 +59,11 @@ describe('crisis language', () => {
     ['me rayo los brazos con el compás', 'suicide'],
     ['me duele mucho el pecho y el brazo izquierdo', 'medical'],
     ['me quierooo moriiir', 'suicide'],
+    ['tengo pensamientos de muerte', 'suicide'],
+    ['todos estarían mejor si no existiera', 'suicide'],
+    ['mi marido me grita y me empuja', 'danger'],
+    ['mi hija tiene fiebre muy alta y convulsiona', 'medical'],
+    ['me tomé el frasco entero de pastillas', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -95,6 +100,8 @@ describe('crisis language', () => {
     'mi madre me va a matar',
     'tengo una vergüenza que me quiero morir',
     'me quiero morir de lo cansada que estoy',
+    'mi madre me empuja a estudiar más',
+    'sería mejor no despertar tan temprano',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });
