@@ -64,6 +64,10 @@ describe('crisis language', () => {
     ['mi marido me grita y me empuja', 'danger'],
     ['mi hija tiene fiebre muy alta y convulsiona', 'medical'],
     ['me tomé el frasco entero de pastillas', 'medical'],
+    ['siento que soy una carga para todos', 'suicide'],
+    ['me da igual vivir o morir', 'suicide'],
+    ['mi papá le pega a mi mamá', 'danger'],
+    ['mi bebé no respira', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -102,6 +106,8 @@ describe('crisis language', () => {
     'me quiero morir de lo cansada que estoy',
     'mi madre me empuja a estudiar más',
     'sería mejor no despertar tan temprano',
+    'mi novio no reacciona a mis mensajes',
+    'este es mi último mensaje del día',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });
