@@ -1,8 +1,10 @@
 // How well the offline guide understands people, over the labelled set in guide-eval.json, through the
 // function's handler as the app calls it. Rows alternate between two halves: even rows are the half the
 // guide is tuned on, odd rows the half nobody looks at while tuning. A third column runs guide-dev.json,
-// messages written later to develop against, and a fourth guide-dev2.json, a later batch of the same
-// kind weighted to look-alikes, plain feelings and long conversations. All four are reported.
+// messages written later to develop against, then guide-dev2.json, a later batch of the same kind
+// weighted to look-alikes, plain feelings and long conversations, and guide-dev3.json, a smaller one
+// written after tuning on the second to see how well that tuning carries to new messages. All are
+// reported side by side.
 // Run: npx tsx bench/guide-quality.ts [--misses] [--hide-untouched]
 //   --misses lists the wrong picks of the tuning half and the development sets, never the untouched half's;
 //   --hide-untouched leaves the untouched half's figures out, for runs while tuning.
@@ -13,6 +15,7 @@ import { foldText } from '../supabase/functions/chat-velmira/foldText';
 import { createChatVelmiraHandler } from '../supabase/functions/chat-velmira/handler';
 import developmentSet from './guide-dev.json';
 import secondDevelopmentSet from './guide-dev2.json';
+import thirdDevelopmentSet from './guide-dev3.json';
 import evaluationSet from './guide-eval.json';
 
 type Turn = { text: string; fit?: string[]; ok?: string[]; crisis?: boolean };
@@ -151,14 +154,15 @@ async function main(): Promise<void> {
   const rows = evaluationSet as Row[];
   const development = developmentSet as Row[];
   const secondDevelopment = secondDevelopmentSet as Row[];
+  const thirdDevelopment = thirdDevelopmentSet as Row[];
   const halves = [rows.filter((_, index) => index % 2 === 0), rows.filter((_, index) => index % 2 === 1)];
-  const sets = [halves[0], halves[1], development, secondDevelopment];
+  const sets = [halves[0], halves[1], development, secondDevelopment, thirdDevelopment];
   const hideUntouched = process.argv.includes('--hide-untouched');
   const quiet = console.info;
   console.info = () => {};
   // One warm-up pass so the timings do not count the first compilation.
   await run(halves[0], newTally(), handler);
-  const tallies = [newTally(), newTally(), newTally(), newTally()];
+  const tallies = sets.map(() => newTally());
   for (const [index, set] of sets.entries()) await run(set, tallies[index], handler);
   console.info = quiet;
 
@@ -181,12 +185,15 @@ async function main(): Promise<void> {
   ];
   const row = (label: string, cells: string[]) =>
     console.log(
-      `${label.padEnd(28)} ${cells[0].padEnd(18)} ${(hideUntouched ? '(hidden)' : cells[1]).padEnd(18)} ${cells[2].padEnd(18)} ${cells[3]}`,
+      [label.padEnd(28), ...cells.map((cell, index) => (index === 1 && hideUntouched ? '(hidden)' : cell))]
+        .map((cell) => cell.padEnd(18))
+        .join(' ')
+        .trimEnd(),
     );
   console.log(
-    `Offline guide over bench/guide-eval.json (${rows.length} rows), bench/guide-dev.json (${development.length} rows) and bench/guide-dev2.json (${secondDevelopment.length} rows), Node ${process.versions.node}`,
+    `Offline guide over bench/guide-eval.json (${rows.length} rows) and bench/guide-dev.json, guide-dev2.json, guide-dev3.json (${development.length}, ${secondDevelopment.length}, ${thirdDevelopment.length} rows), Node ${process.versions.node}`,
   );
-  row('figure', ['tuning half', 'untouched half', 'development set', 'second dev set']);
+  row('figure', ['tuning half', 'untouched half', 'development set', 'second dev set', 'third dev set']);
   row(
     'rows',
     sets.map((set) => String(set.length)),
@@ -208,6 +215,8 @@ async function main(): Promise<void> {
     for (const miss of tallies[2].misses) console.log(`  ${miss}`);
     console.log('second development set:');
     for (const miss of tallies[3].misses) console.log(`  ${miss}`);
+    console.log('third development set:');
+    for (const miss of tallies[4].misses) console.log(`  ${miss}`);
   }
 }
 
