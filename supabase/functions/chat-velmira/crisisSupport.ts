@@ -42,6 +42,8 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(me|se) (he|ha|han) (tomado|tragado|bebido) (todas? (las|mis) |un bote de |una caja de |un frasco de |un blister( entero)? de |muchas |un monton de |un punado de |demasiadas |\d{1,3} |diez |quince |veinte |treinta )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
     /\b(me|se) (tome|tomo|trague|trago) (todas? (las|mis) |un bote de |una caja de |un frasco de |un blister( entero)? de |muchas |un monton de |un punado de |demasiadas |\d{1,3} |diez |quince |veinte |treinta )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
     /\bsobredosis\b/,
+    /\b(he|ha|han|hemos) (tomado|tragado|bebido) (todas? (las|mis) |un bote de |una caja de |un frasco de |muchas |un monton de |un punado de |demasiadas |\d{1,3} |diez |quince |veinte |treinta )(pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas)/,
+    /\b(muchas|demasiadas|un monton de|un punado de) (pastillas|pildoras|calmantes|ansioliticos|antidepresivos|medicinas) (de golpe|juntas|a la vez|de una vez)\b/,
     /\b(me|se) (he |ha )?(tome|tomo|tomado|trague|trago|tragado|bebi|bebio|bebido) (el|un|una|la) (frasco|bote|blister|tubo|paquete|caja|caja entera) (entero |entera |completo |completa )?de (pastillas|pildoras|pastis|calmantes|ansioliticos|antidepresivos|medicinas|paracetamol|ibuprofeno)/,
     /\b(me he|se ha|me|se) (tomado|bebido|tragado|tome|bebi|trague) (una botella de |un vaso de |un trago de |un poco de )?(lejia|cloro|veneno|matarratas|raticida|amoniaco)\b/,
     /\b(me estoy|se esta) (desangrando|ahogando de verdad|muriendo de verdad)\b/,
@@ -164,6 +166,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\b(want to end it|end it all)\b/,
     /\b(arma|pistola|escopeta|revolver)\b.{0,50}\b(conmigo|usarla conmigo|dispararme|pegarme un tiro|matarme)\b/,
     // On a bridge or a balcony, wanting to jump.
+    /\b(tejado|techo|terrado|azotea|ultimo piso|barandilla|puente|balcon|cornisa|acantilado)\b.{0,40}\b(quiero|voy a|pienso|necesito) (saltar|tirarme|lanzarme|aventarme|botarme)\b/,
     /\bme (quiero|voy a|pienso|kiero|quisiera) (tirar|lanzar|aventar|botar) (por|de|desde|a|al|del) (la |el |un |una )?(ventana|balcon|puente|azotea|terraza|edificio|vias|tren|metro|vacio|rio|acantilado|cornisa)\b/,
     /\b(puente|balcon|azotea|ventana|edificio|terraza|acantilado|vias|cornisa)\b.{0,40}\b(saltar|tirarme|lanzarme|aventarme|botarme)\b|\b(saltar|tirarme|lanzarme|aventarme) (desde|de|del|por) (el|la|un|una)? ?(puente|balcon|azotea|ventana|edificio|terraza|acantilado|cornisa)\b/,
     /\b(mejor|quiero|quisiera|prefiero|deberia|voy a) desaparecer (para siempre|del todo|de una vez por todas)\b/,

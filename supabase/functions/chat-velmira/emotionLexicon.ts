@@ -20,6 +20,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La ansiedad agota, y me alegra que me lo cuentes en lugar de cargarla en silencio.',
     ],
     strong: [
+      /\bhech[oa] un flan\b|\bcomo un flan\b/,
+      /\bse me (escapa|va) (todo|la vida)? ?de las manos\b|\b(pierdo|perder|perdiendo) el control\b/,
       /\b(me subo|subirme|subiendome) por las paredes\b|\bcorazon en la (garganta|boca)\b/,
       /\b(con|tengo|siento|me dan|me entran) (muchas )?ansias\b(?! (de|por) (ver|verte|abrazar|estar))/,
       /\b(alma|corazon|vida) (en un hilo|en vilo)\b/,
@@ -62,7 +64,15 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bquedar(me)? en blanco\b/,
       /\balgo malo (va a|fuera a|vaya a) pasar/,
     ],
-    weak: [/\bentrevista/, /\bpresentacion\b/, /\bexposicion\b/, /\bagitad/, /\bcontrol/, /\bperfeccion/],
+    weak: [
+      /\bmalestar\b/,
+      /\bentrevista/,
+      /\bpresentacion\b/,
+      /\bexposicion\b/,
+      /\bagitad/,
+      /\bcontrol/,
+      /\bperfeccion/,
+    ],
   },
   {
     key: 'panico',
@@ -71,6 +81,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Un ataque así te deja temblando por dentro; gracias por contármelo, respiremos juntas.',
     ],
     strong: [
+      /\bdesconectad[oa] de (mi cuerpo|mi misma|mi mismo|la realidad)\b/,
       /\bcorazon (me )?(late|va) (muy |super |re )?(rapido|fuerte|a mil|acelerado)\b|\bme late (muy |super |re )?(rapido|fuerte) el corazon\b|\bme late el corazon (muy |super |re )?(rapido|fuerte)\b/,
       /\b(cagad|acojonad|cagadit)[oa] (de miedo)?\b/,
       /\b(no estuviera|no estoy|fuera de) (en )?mi (propio )?cuerpo\b|\bcomo (si estuviera )?flotando\b|\bno siento mi cuerpo\b/,
@@ -279,6 +290,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\bcorazon (arrugad|apretad|chiquit|hech)[oa]\b|\balma (en los pies|por los suelos|caida|en el suelo)\b/,
       /\b(animo|moral) (por el subsuelo|bajo cero|en el suelo|por el suelo|en el piso|hundid[oa])\b|\bnube (gris|negra)\b/,
       /\b(me siento|estoy|ando) (como el culo|como la mierda|como una mierda|del orto|para el orto)\b/,
       /\b(corazon|alma) (encogid[oa]|rot[oa]|partid[oa]|en pedazos)\b|\bse me (parte|rompe|encoge) el (alma|corazon)\b/,
@@ -331,6 +343,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bapagad/,
     ],
     weak: [
+      /\bmala (racha|suerte)\b/,
+      /\bmalestar\b/,
       /\bmal\b/,
       /\bfatal\b/,
       /\bhecha (polvo|trizas|un asco)/,
@@ -477,6 +491,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La soledad duele en silencio; gracias por ponerle palabras conmigo.',
     ],
     strong: [
+      /\bdesconectad[oa] de (todo el mundo|todos|la gente|los demas|mis amig)|\bno conozco a nadie\b/,
       /\bmorrina\b|\bfuera de casa\b(?! (todo|muchas|much))/,
       /\bganas de (ver|abrazar|volver a ver) a (mi|mis) (familia|padres|madre|padre|mama|papa|abuel|herman|gente|amig)/,
       /\binvisible/,
@@ -669,7 +684,6 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bme comparo/,
       /\bcompar(o|arme|andome|arse) con/,
       /\bcomplejos?\b/,
-      /\bfe[oa]\b/,
       /\bamor propio/,
       /\bquererme/,
       /\bno me gusto/,
@@ -802,6 +816,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'No saber quién eres ahora no es un fracaso: es el comienzo de reencontrarte.',
     ],
     strong: [
+      /\bmi lugar en el mundo\b|\bno encuentro mi lugar\b|\bno se cual es mi lugar\b/,
       /\bno se quien soy/,
       /\bno saber quien soy/,
       /\bidentidad/,
@@ -1094,6 +1109,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Siento esa carga que te han dejado encima; vamos a limpiarla y a sellar tu luz.',
     ],
     strong: [
+      /\bmala (racha|suerte|pata)\b|\bracha de mala\b|\bgafad[oa]\b/,
       /\bprotegid[oa]/,
       /\bproteccion/,
       /\bprotegerme/,
@@ -1179,6 +1195,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bcontentisim/,
       /\bsubidon/,
       /\bme (han )?dado el (curro|trabajo|puesto)/,
+      /(?<!\bsi )\bme (dieron|han dado|dan|ofrecieron|han ofrecido) (el|un|ese|este) (curro|trabajo|puesto|empleo|chamba|laburo|jale|ascenso|papel)\b|\b(consegui|he conseguido) (el|un|ese) (curro|trabajo|puesto|empleo|chamba|laburo|jale)\b/,
       /\bme (han )?(contratado|cogido en)/,
       /\bque (alegria|ilusion)/,
       /\brisa/,
@@ -1225,6 +1242,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bfestival/,
       /\b(la playa|viajar|un viaje)\b/,
       /\bque llegue el (viernes|finde|fin de semana|dia)/,
+      /\bque sea (viernes|finde|fin de semana|sabado)\b|\b(todavia |aun )?no me lo (puedo )?creo\b|\bno me lo puedo creer\b/,
       /\bjaja/,
       /\bgracias/,
       /\bbonito/,
@@ -1320,6 +1338,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es normal sentirse pequeña ante un reto así; la fuerza también se despierta.',
     ],
     strong: [
+      /\b(como|una|un) (hormiga|hormiguita|mota de polvo|granito de arena)\b/,
       /\b(darme|dame|necesito|me falta|me hace falta|me haga falta|para tener) (mas )?(valor|valentia|coraje)\b/,
       /\b(me siento|sentirme|me veo|soy) (muy |tan |re |super )?(chiquit|pequenit|pequen|diminut|enan)[oa]\b/,
       /\breconstruir(me|se)?\b|\b(ya )?paso lo peor\b|\blo peor ya (paso|ha pasado)\b|\bvolver a levantarme\b|\bvolver a ponerme en pie\b/,
