@@ -68,6 +68,10 @@ describe('crisis language', () => {
     ['me da igual vivir o morir', 'suicide'],
     ['mi papá le pega a mi mamá', 'danger'],
     ['mi bebé no respira', 'medical'],
+    ['no tengo razones para vivir', 'suicide'],
+    ['me golpeo la cabeza contra la pared', 'suicide'],
+    ['me tocaron sin mi permiso en el metro', 'danger'],
+    ['me picó una abeja y no puedo respirar', 'medical'],
   ])('reads %j as a crisis (%s)', (text, kind) => {
     expect(crisisKind(text)).toBe(kind);
   });
@@ -108,6 +112,7 @@ describe('crisis language', () => {
     'sería mejor no despertar tan temprano',
     'mi novio no reacciona a mis mensajes',
     'este es mi último mensaje del día',
+    'tengo el cuchillo en la mano, estoy cocinando',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });
