@@ -20,6 +20,10 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La ansiedad agota, y me alegra que me lo cuentes en lugar de cargarla en silencio.',
     ],
     strong: [
+      /\bestomago (hecho un nudo|encogido|en un puno)\b|\ben ascuas\b/,
+      /\b(me siento|estoy|ando) (muy |tan |re |super )?(alterad|acelerad|tens)[oa]\b/,
+      /\b(me )?como las unas\b/,
+      /\b(miedo|me preocupa|me asusta|me aterra) (de |a )?que (todo )?(me )?(salga|vaya|salgan) mal\b/,
       /\bhech[oa] un flan\b|\bcomo un flan\b/,
       /\bse me (escapa|va) (todo|la vida)? ?de las manos\b|\b(pierdo|perder|perdiendo) el control\b/,
       /\b(me subo|subirme|subiendome) por las paredes\b|\bcorazon en la (garganta|boca)\b/,
@@ -121,6 +125,9 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tanta presión cansa el alma; no es debilidad, es que eres humana.',
     ],
     strong: [
+      /\bliad[oa]s?\b(?! (con|por) (alguien|un|una))|\blengua fuera\b|\ba reventar de\b|\bmil frentes\b|\bvoy a full\b/,
+      /\bhasta arriba( de (trabajo|curro|cosas|todo|examenes|deberes))?\b|\bno me da la vida\b|\bagua al cuello\b/,
+      /\bcolapsad[oa]\b|\b(a punto de|voy a) colapsar\b|\bal limite\b/,
       /\b(todo el mundo|todos|todas|la gente) me (pide|piden|exige|exigen|reclama|reclaman)\b/,
       /\bme ahogo en un vaso de agua\b/,
       /\babrumad/,
@@ -160,7 +167,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\btension\b/,
       /\bresponsabilidades/,
       /\bpantallas/,
-      /\b(voy|estoy) a tope/,
+      /\b(voy|estoy) a tope\b(?! de (bien|bueno|alegria|energia|feliz))/,
       /\bmil cosas/,
       /\bno tengo tiempo/,
       /\bestimulos/,
@@ -183,6 +190,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu cansancio es real y merece respeto; descansar ahora es sabiduría, no rendición.',
     ],
     strong: [
+      /\bbaldad[oa]\b|\barrastrando los pies\b|\b(sin|poca|baja de|me quede sin) bateria\b|\bhech[oa] mierda\b|\bal limite\b/,
       /\bno (tengo|me quedan) (ni )?(fuerzas|energia|ganas) (ni )?para\b/,
       /\bhech[oa] (lena|mierda de cansancio|un zombi|un zombie)\b|\b(como )?(un |una )?zombie?s?\b/,
       /\bojos? cuadrados?\b/,
@@ -208,7 +216,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bno puedo mas\b/,
       /\bno me quedan fuerzas/,
       /\bexprimid/,
-      /\bno puedo con mi alma/,
+      /\bno puedo (ni )?con mi alma/,
       /\bno doy (mas de si|para mas)/,
       /\bfrit[oa]\b/,
       /\bmuert[oa] de (cansancio|sueno)/,
@@ -290,6 +298,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\b(desdichad|afligid|cabizbaj|abatid|desolad|achantad|alicaid|apesadumbrad|entristecid)[oa]s?\b|\bmiserable\b/,
+      /\bcorazon (pesado|de plomo)\b|\bsentid[oa] con (mi|el|la|los|las)\b/,
       /\bcorazon (arrugad|apretad|chiquit|hech)[oa]\b|\balma (en los pies|por los suelos|caida|en el suelo)\b/,
       /\b(animo|moral) (por el subsuelo|bajo cero|en el suelo|por el suelo|en el piso|hundid[oa])\b|\bnube (gris|negra)\b/,
       /\b(me siento|estoy|ando) (como el culo|como la mierda|como una mierda|del orto|para el orto)\b/,
@@ -363,6 +373,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Ese vacío pesa muchísimo, y que me lo cuentes ya es un gesto de cuidado hacia ti.',
     ],
     strong: [
+      /\b(me siento|estoy) (como )?(huec[oa]|anestesiad[oa]|insensible)\b|\bya no siento nada\b|\bno siento nada\b/,
+      /\bsin salir de la cama\b|\bno salgo de la cama\b/,
       /\bdepressed\b/,
       /\bdeprimid/,
       /\bdepresion/,
@@ -491,6 +503,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La soledad duele en silencio; gracias por ponerle palabras conmigo.',
     ],
     strong: [
+      /\b(me hace|me hacia|me haria) falta compania\b|\bfalta de compania\b/,
       /\bdesconectad[oa] de (todo el mundo|todos|la gente|los demas|mis amig)|\bno conozco a nadie\b/,
       /\bmorrina\b|\bfuera de casa\b(?! (todo|muchas|much))/,
       /\bganas de (ver|abrazar|volver a ver) a (mi|mis) (familia|padres|madre|padre|mama|papa|abuel|herman|gente|amig)/,
@@ -551,6 +564,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es humano sentir este fuego por dentro. Vamos a darle un cauce que no te queme.',
     ],
     strong: [
+      /\bque trino\b|\bhasta los (huevos|cojones|ovarios|mismisimos)\b|\bpicad[oa] con\b|\bimpotente\b/,
       /\bmal genio\b|\bde mal café\b|\bde mal cafe\b/,
       /\bme (tiene|tienen) (podrid|hart|frit)[oa]\b/,
       /\bme (revienta|revientan|jode|joden|emputa|emputan|encabrona|encabronan|cabrea|cabrean|enerva|enervan|encorajina|enoja|enojan|molesta|molestan) (que|cuando|como|mucho|muchisimo|tanto)\b/,
@@ -629,6 +643,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Equivocarse es humano, y que te duela habla de tu buen corazón.',
     ],
     strong: [
+      /\bpor lo que (le )?(hice|dije|he hecho|he dicho)\b|\bno (debi|deberia haber|tendria que haber) (decir|hacer|decirle|hacerle|gritarle)\b|\bla (he liado|lie|he cagado|he regado)\b/,
       /\b(meti|metiste|he metido) la pata\b|\bla (cague|regue|embarre|jodi|pifie|fastidie)\b|\bme da (mucho |un poco de )?corte\b/,
       /\b(pena|mal|fatal|culpa|remordimientos?) por haber(le|les|la|lo)?\b/,
       /\b(bochorno|que oso|osazo|roche|papelon|plancha|tierra tragame)\b/,
@@ -667,6 +682,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Esa voz que te dice que no vales no dice la verdad; vamos a bajarle el volumen juntas.',
     ],
     strong: [
+      /\bmenos que (los demas|nadie|todos|el resto)\b/,
       /\bun cero a la izquierda\b/,
       /\bno (doy|estoy a) la talla\b/,
       /\bnadie me valora\b|\bno me (valoran|valora|tienen en cuenta)\b|\bno me siento valorad[oa]\b/,
@@ -747,6 +763,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es muy duro vivir con esa desconfianza en el pecho; vamos a devolverte a tu centro.',
     ],
     strong: [
+      /\bno (me )?(confio|fio) (en|de) (mi novi[oa]|mi pareja|mi marido|mi mujer|mi espos[oa]|el|ella)\b/,
       /\b(reviso|revisar|revisarle|miro|mirarle|mirar|espio|espiar) (su|el|sus) (celular|telefono|whatsapp|mensajes|redes|movil)\b/,
       /\bno me (contesta|conteste|responde|responda|escribe|escriba)\b( (los|mis) mensajes| el (telefono|movil|whatsapp|celular))?/,
       /\b(mi )?(novi[oa]|pareja|marido|mujer|espos[oa]) (esta|anda|se ha puesto) (distante|fri[oa]|rar[oa])/,
@@ -783,7 +800,6 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bindecis/,
       /\bhech[oa] un lio/,
       /\bun lio\b/,
-      /\bliad[oa]\b/,
       /\bno se (ni )?lo que quiero/,
       /\bno se que hacer/,
       /\bno se que decidir/,
@@ -836,6 +852,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu mente está llena de ventanas abiertas; vamos a cerrar unas cuantas con calma.',
     ],
     strong: [
+      /\bno me entra nada( en la cabeza)?\b/,
       /\bconcentr/,
       /\bno me centro/,
       /\bcentrarme/,
@@ -1141,6 +1158,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Ese deseo de amar dice mucho de todo lo que tienes para dar.',
     ],
     strong: [
+      /\bme gusta (mucho |muchisimo |un monton )?(alguien|un chico|una chica|un companero|una companera|mi vecin[oa])\b/,
       /\b(flechad|enchulad|enculad)[oa]\b|\b(pillad|colad|clavad|enganchad)[oa] (por|de|con) (alguien|un|una|el|ella|el|mi)\b|\bcrush\b/,
       /\bganas de ver(l[oa]|te)\b/,
       /\benamor/,
@@ -1173,6 +1191,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Me encanta sentirte así de ligera; la gratitud multiplica todo lo bueno.',
     ],
     strong: [
+      /\ben una nube\b|\ba tope de (bien|bueno|alegria)\b|\btodo me (sale|va|esta saliendo|esta yendo) (muy )?bien\b|\b(de|con) buen humor\b/,
       /\bno quepo en mi\b|\beufori|\b(chocho|chocha)\b|\bcarcajada/,
       // Laughing at something, and good news said the way people say it.
       /\bemocion\b(?! (contenida|negativa|reprimida))/,
@@ -1343,7 +1362,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\b(me siento|sentirme|me veo|soy) (muy |tan |re |super )?(chiquit|pequenit|pequen|diminut|enan)[oa]\b/,
       /\breconstruir(me|se)?\b|\b(ya )?paso lo peor\b|\blo peor ya (paso|ha pasado)\b|\bvolver a levantarme\b|\bvolver a ponerme en pie\b/,
       /\b(ser|sentirme) (mas )?(valiente|fuerte)\b/,
-      /\bno confio en mi/,
+      /\bno confio en mi\b(?! (novi|pareja|marido|mujer|espos|jefe|famil|herman|amig|ex\b))/,
       /\bhablar en publico/,
       /\bconfianza en mi/,
       /\bmiedo a (los retos|fracasar|no estar a la altura)/,

@@ -252,6 +252,11 @@ export function readMessage(text: string): ReadMessage {
     /\b(echo|echas|echa|echamos|echando|echar|extrano|extranas|extrana|extrane|extranando)( (mucho|tanto|un monton|un chingo|demasiado|horrores|un poco))+\b/g,
     '$1',
   );
+  // Feeling nothing at all is emptiness, not a feeling negated.
+  meaningful = meaningful.replace(
+    /\b(ya )?no siento (nada|absolutamente nada)( de nada)?\b/g,
+    ' vacio interior ',
+  );
   meaningful = meaningful
     .replace(NEGATED_WELLBEING, ' mal ')
     .replace(/\bno me deja(n)? en paz\b/g, ' agobio ');
