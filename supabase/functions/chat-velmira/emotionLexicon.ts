@@ -1158,6 +1158,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Ese deseo de amar dice mucho de todo lo que tienes para dar.',
     ],
     strong: [
+      /\bcreo que me (gusta|estoy enamorando|estoy pillando|estoy colando)\b|\bme gusta (el|ella|ese chico|esa chica)\s*$/,
       /\bme gusta (mucho |muchisimo |un monton )?(alguien|un chico|una chica|un companero|una companera|mi vecin[oa])\b/,
       /\b(flechad|enchulad|enculad)[oa]\b|\b(pillad|colad|clavad|enganchad)[oa] (por|de|con) (alguien|un|una|el|ella|el|mi)\b|\bcrush\b/,
       /\bganas de ver(l[oa]|te)\b/,
@@ -1182,7 +1183,13 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\brelacion a distancia/,
       /\b(vivir|irnos a vivir|mudarnos|mudarme) (juntos|con (mi )?(novi[oa]|pareja|chico|chica))/,
     ],
-    weak: [/\bcarino/, /\bternura/, /\bcita\b/, /\bdulzura/],
+    weak: [
+      /\b(conoci|he conocido|acabo de conocer) a (alguien|una chica|un chico|una persona|un hombre|una mujer|un tipo|una morra|un vato)\b/,
+      /\bcarino/,
+      /\bternura/,
+      /\bcita\b/,
+      /\bdulzura/,
+    ],
   },
   {
     key: 'gratitud_alegria',

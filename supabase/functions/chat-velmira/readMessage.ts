@@ -129,7 +129,7 @@ const PURPOSES: readonly [RegExp, Purpose][] = [
   ],
   [/\bcon energia\b|\bpara empezar el dia\b|\bpara motivarme\b/, { feeling: 'motivacion', strength: 2 }],
   [
-    /\b(para|pa) (relajarme|relajarnos|desconectar|leer|calmarme)\b|\brelajante\b|\balgo (tranquilo|suave|calmad[oa])\b/,
+    /\b(para|pa) (relajarme|relajarnos|desconectar|leer|calmarme)\b|\brelajante\b|\balgo (mas |muy |un poco |bien )?(tranquilo|tranqui|suave|calmad[oa]|relajante|lento|sereno|zen)\b/,
     { feeling: 'calma_meditacion', strength: 2 },
   ],
   [
@@ -173,7 +173,7 @@ const GREETING =
 const APP_QUESTION =
   /\b(app|aplicacion|funciona|funcionas|vip|precio|cuesta|cobra|suscripcion|bot|robot|ia|inteligencia artificial|persona real|eres real|quien eres|que eres|como te llamas|pedir(te)? una cancion|cancion (hecha|a medida|personalizada|para mi)|peticion|peticiones|santuario)\b/;
 const THANKS_OR_GOODBYE =
-  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b|\bme (encanto|encantan|encantó|gusto|gustan|ha gustado) (la|tu|tus|las|el|esa|esta) (cancion|canciones|tema|musica|anterior)\b|^te quiero\b|\bme (late|mola|flipa|encanta|gusta|gusto|encanto)( mucho| un monton| muchisimo| demasiado)? (esta|esa|tu|la|las|tus|el|este|ese) (musica|cancion|canciones|tema|rola|temazo)\b/;
+  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b|\bme (encanto|encantan|encantó|gusto|gustan|ha gustado) (la|tu|tus|las|el|esa|esta) (cancion|canciones|tema|musica|anterior)\b|^te quiero\b|^(eres|sos) (la mejor|lo mejor|un sol|un amor|genial|increible|un encanto)\b|\bme (late|mola|flipa|encanta|gusta|gusto|encanto)( mucho| un monton| muchisimo| demasiado)? (esta|esa|tu|la|las|tus|el|este|ese) (musica|cancion|canciones|tema|rola|temazo)\b/;
 // A short message that only acknowledges or takes leave ("ah re bien, después lo pruebo", "bueno me voy,
 // chao"), with no feeling of its own, does not carry the older feelings on.
 const ACKNOWLEDGED =
@@ -237,6 +237,11 @@ export function readMessage(text: string): ReadMessage {
   );
   // A craving for pizza is no longing.
   meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
+  // Going to bed is no trouble sleeping: it asks for rest, and names no insomnia.
+  meaningful = meaningful.replace(
+    /\b(me voy|nos vamos|ya me voy) a (dormir|la cama|acostar(me)?|descansar)\b/g,
+    ' descanso ',
+  );
   // "…y no sé qué hacer" at the end is helplessness about what she told, not a choice to make.
   meaningful = meaningful.replace(/ y (ya )?no se (que|ni que) hacer\s*$/, ' ');
   // What one dies of or is killed by is the feeling; a few of them say it in other words.
