@@ -125,6 +125,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tanta presión cansa el alma; no es debilidad, es que eres humana.',
     ],
     strong: [
+      /\bchat[oa] de\b|\bme tiene(n)? chat[oa]\b/,
       /\bliad[oa]s?\b(?! (con|por) (alguien|un|una))|\blengua fuera\b|\ba reventar de\b|\bmil frentes\b|\bvoy a full\b/,
       /\bhasta arriba( de (trabajo|curro|cosas|todo|examenes|deberes))?\b|\bno me da la vida\b|\bagua al cuello\b/,
       /\bcolapsad[oa]\b|\b(a punto de|voy a) colapsar\b|\bal limite\b/,
@@ -222,7 +223,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bmuert[oa] de (cansancio|sueno)/,
       /\bresaca (emocional|moral|sentimental)/,
       /\b(cansadit|agotadit|molidit)[oa]/,
-      /\b(estoy|ando|quede|acabo|acabe) muert[oa]\b/,
+      /\b(estoy|ando|quede|acabo|acabe)( re| muy| bien| super| toda| todo)? muert[oa]\b/,
       /\bcansancio/,
       /\bcansad/,
       /\bnecesito (descansar|vacaciones|un descanso)/,
@@ -410,7 +411,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bluto\b/,
       /\bfalleci/,
       /\bmurio\b/,
-      /(?<!\b(estoy|estas|esta|ando|quede|acabo|acabe) )\bmuert[oa]\b(?! de (cansancio|sueno|miedo|risa|hambre|ganas))/,
+      /(?<!\b(estoy|estas|esta|ando|quede|acabo|acabe)( re| muy| bien| super| toda| todo)? )\bmuert[oa]\b(?! de (cansancio|sueno|miedo|risa|hambre|ganas))/,
       /(?<!\bmiedo (a|de) (la )?)\bmuerte\b/,
       /\bse fue para siempre/,
       /\bse fue mi (padre|madre|abuel|herman|hij|marido|mujer|amig)/,
@@ -564,6 +565,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es humano sentir este fuego por dentro. Vamos a darle un cauce que no te queme.',
     ],
     strong: [
+      /\bme (carga|cargan) (que|la|el|esta|este|cuando|mi|tanto)\b/,
       /\bque trino\b|\bhasta los (huevos|cojones|ovarios|mismisimos)\b|\bpicad[oa] con\b|\bimpotente\b/,
       /\bmal genio\b|\bde mal café\b|\bde mal cafe\b/,
       /\bme (tiene|tienen) (podrid|hart|frit)[oa]\b/,
@@ -913,6 +915,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es normal perder el impulso a veces; vamos a encender una pequeña luz para empezar.',
     ],
     strong: [
+      /\blata\b(?! de)|\bmamera\b/,
       /\ben pausa\b|\bla vida (pasa|pasara|se me pasa) sin mi\b|\b(vivo|voy|estoy) en piloto automatico\b/,
       /\b(me despierto|despertar|levantarme|me levanto) (sin (energia|ganas|fuerzas)|cansad|agotad)/,
       /\bme cuesta levantarme/,

@@ -124,7 +124,7 @@ const PURPOSES: readonly [RegExp, Purpose][] = [
   ],
   [/\b(para|pa) meditar\b|\bquiero meditar\b|\bmeditacion\b/, { feeling: 'calma_meditacion', strength: 2.5 }],
   [
-    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|(?<!\b(ayer|anoche|despues de|tras|de)\b.{0,12})\bfiesta\b(?! de (ayer|anoche))|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
+    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\b(tengo|tenemos|hay|hoy es|voy a una|vamos a una|me voy de|nos vamos de|salgo de|preparo|preparando|organizo|organizando|para la|para una|pa la|para mi) fiesta\b|\bfiesta (esta noche|hoy|manana|este finde)\b|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
     { feeling: 'gratitud_alegria', strength: 2.5 },
   ],
   [/\bcon energia\b|\bpara empezar el dia\b|\bpara motivarme\b/, { feeling: 'motivacion', strength: 2 }],
