@@ -354,6 +354,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bapagad/,
     ],
     weak: [
+      /\bno me (habla|dirige la palabra)\b/,
       /\bmala (racha|suerte)\b/,
       /\bmalestar\b/,
       /\bmal\b/,
@@ -565,6 +566,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Es humano sentir este fuego por dentro. Vamos a darle un cauce que no te queme.',
     ],
     strong: [
+      /\bse (lleva|llevan|llevo|llevaron) (el|todo el) merito\b/,
       /\bme (carga|cargan) (que|la|el|esta|este|cuando|mi|tanto)\b/,
       /\bque trino\b|\bhasta los (huevos|cojones|ovarios|mismisimos)\b|\bpicad[oa] con\b|\bimpotente\b/,
       /\bmal genio\b|\bde mal café\b|\bde mal cafe\b/,
@@ -636,7 +638,13 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bganas de (matar|ahorcar|estrangular|asesinar) a\b/,
       /\b(mandar(lo)?|mando|mande|mandarla|mandarle) (todo )?a la (mierda|verga|chingada|porra|goma|fregada)/,
     ],
-    weak: [/\bperdon/, /\bgrit/, /\btension acumulada/, /\breconcili/],
+    weak: [
+      /\bno me (habla|dirige la palabra|contesta el saludo)\b|\bme (robaron|han robado|pusieron una multa|han multado|multaron)\b/,
+      /\bperdon/,
+      /\bgrit/,
+      /\btension acumulada/,
+      /\breconcili/,
+    ],
   },
   {
     key: 'culpa',
@@ -684,6 +692,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Esa voz que te dice que no vales no dice la verdad; vamos a bajarle el volumen juntas.',
     ],
     strong: [
+      /\bme (han suspendido|suspendieron|jalaron|reprobaron|cargaron|han reprobado|han jalado)\b/,
       /\bmenos que (los demas|nadie|todos|el resto)\b/,
       /\bun cero a la izquierda\b/,
       /\bno (doy|estoy a) la talla\b/,
@@ -880,7 +889,12 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bcabeza como un bombo\b/,
       /\bcentrarse/,
     ],
-    weak: [/\btrabajar\b/, /\bmente\b/, /\bestudi/],
+    weak: [
+      /\bme (han suspendido|suspendieron|jalaron|reprobaron|han reprobado)\b/,
+      /\btrabajar\b/,
+      /\bmente\b/,
+      /\bestudi/,
+    ],
   },
   {
     key: 'bloqueo_creativo',
@@ -1086,6 +1100,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Qué angustia cuando las cuentas no salen; vamos a calmar primero el miedo.',
     ],
     strong: [
+      /\bsin cobrar\b|\bno me (pagan|han pagado|pagaron)\b/,
       /\bme (echaron|botaron|corrieron|despidieron|rajaron|han echado|han despedido) (del|de mi) (trabajo|curro|laburo|chamba|jale|pega|empleo|camello)\b/,
       /\bno tengo (plata|lana|guita|pasta|dinero|un peso|un duro)/,
       /\bsin (plata|lana|guita|pasta|un peso|un duro)\b/,
@@ -1201,6 +1216,8 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Me encanta sentirte así de ligera; la gratitud multiplica todo lo bueno.',
     ],
     strong: [
+      /\bcumplo (\d+|anos|los \d+)\b/,
+      /\b(me he sacado|me saque|saque|aprobe|he aprobado) el (carnet|carne|permiso|examen de conducir|practico|teorico)\b/,
       /\ben una nube\b|\ba tope de (bien|bueno|alegria)\b|\btodo me (sale|va|esta saliendo|esta yendo) (muy )?bien\b|\b(de|con) buen humor\b/,
       /\bno quepo en mi\b|\beufori|\b(chocho|chocha)\b|\bcarcajada/,
       // Laughing at something, and good news said the way people say it.
@@ -1422,6 +1439,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'No eres demasiado; simplemente sientes mucho, y eso también necesita refugio.',
     ],
     strong: [
+      /\bno me (invitaron|invitan|invito|han invitado)\b|\bsin contar conmigo\b|\b(me|nos) (excluyen|excluyeron|dejaron fuera|dejan fuera|dejan de lado|dejaron de lado)\b|\b(un plan|planes) sin mi\b/,
       /\b(me siento|estoy|siento que estoy|siento que) (de sobra|sobrando|fuera de lugar)\b/,
       /\bme (dejaron|dejo|dejan|deja) en visto\b/,
       /\b(todos|todo el mundo|la gente) me (odia|odian|rechaza|rechazan|juzga|juzgan)/,

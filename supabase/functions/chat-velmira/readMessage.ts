@@ -242,6 +242,11 @@ export function readMessage(text: string): ReadMessage {
     /\b(me voy|nos vamos|ya me voy) a (dormir|la cama|acostar(me)?|descansar)\b/g,
     ' descanso ',
   );
+  // Nobody at her birthday is loneliness, not a celebration.
+  meaningful = meaningful.replace(
+    /\bnadie (vino|fue|vinieron|se acordo|me felicito|me llamo|aparecio)( a| de| en)?( mi)?( (cumple|cumpleanos|fiesta|boda|graduacion))?\b/g,
+    ' nadie me llama ',
+  );
   // "…y no sé qué hacer" at the end is helplessness about what she told, not a choice to make.
   meaningful = meaningful.replace(/ y (ya )?no se (que|ni que) hacer\s*$/, ' ');
   // What one dies of or is killed by is the feeling; a few of them say it in other words.
