@@ -205,6 +205,9 @@ describe('the offline guide', () => {
     ['parce me muero del guayabo, ayer fue la fiesta', ['a2_t4', 'a4_t2'], ['a1_t12', 'a4_t9']],
     ['mañana me voy de vacaciones a la costa!!', ['a4_t9', 'a1_t12'], ['a4_t2', 'a2_t6']],
     ['mi abuela está en el hospital', [], ['a2_t10', 'a3_t13']],
+    // Misspellings of the words for feelings.
+    ['me siento vasia y kansada', ['a4_t7', 'a4_t2', 'a1_t2', 'a2_t6'], []],
+    ['no puedo dormr', ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'], []],
   ])('reads %j well', (text, should, mustNot) => {
     const id = recommended(offlineGuideReply(firstTurn(text))).id;
     if (should.length > 0) expect(should).toContain(id);

@@ -3,6 +3,7 @@
 // track, an album, a purpose or a list, or is a greeting, a question about the app or off the topic.
 // Works on folded text (foldText).
 import type { GuideEntry } from './readKnowledgeBase.ts';
+import { fixTypos } from './fixTypos.ts';
 import { foldText } from './foldText.ts';
 
 // The five albums by number, as the entries' ids count them ("a4_t1" is on album 4).
@@ -211,9 +212,11 @@ const CHAT_SPELLINGS: Readonly<Record<string, string>> = {
 
 export function readMessage(text: string): ReadMessage {
   // Superlatives read as their word: "rayadísima" is "rayada", "contentísimo" is "contento".
-  const folded = foldText(text.replace(ORDERS, ' '))
-    .replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2')
-    .replace(/\b[a-z]+\b/g, (word) => CHAT_SPELLINGS[word] ?? word);
+  const folded = fixTypos(
+    foldText(text.replace(ORDERS, ' '))
+      .replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2')
+      .replace(/\b[a-z]+\b/g, (word) => CHAT_SPELLINGS[word] ?? word),
+  );
   const better = BETTER.some((pattern) => pattern.test(folded));
   const calmer = better && CALMER.test(folded);
   let meaningful = ` ${folded} `;
