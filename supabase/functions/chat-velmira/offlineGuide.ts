@@ -184,11 +184,13 @@ function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
     return heard;
   }
   const newestNamesAFeeling = (heard.asked?.size ?? 0) > 0;
+  // A hint of a feeling of its own ("conocí a alguien") still leads over what came before.
+  const newestHints = heard.feelings.size > 0;
   if (heard.feelings.size === 0 && newest.kind !== 'other') return heard;
   const older = userTexts.slice(-RECENT_USER_MESSAGES, -1).reverse();
   for (const [age, text] of older.entries()) {
     const read = readMessage(text);
-    const weight = (newestNamesAFeeling ? 0.15 : 0.6) * 0.5 ** age;
+    const weight = (newestNamesAFeeling ? 0.15 : newestHints ? 0.35 : 0.6) * 0.5 ** age;
     // Where things got better, what she felt before is behind her; the better mood carries on.
     if (read.better) {
       for (const [key, strength] of read.calmer ? CALMER_FEELINGS : BETTER_FEELINGS)
