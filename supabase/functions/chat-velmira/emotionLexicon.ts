@@ -20,6 +20,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La ansiedad agota, y me alegra que me lo cuentes en lugar de cargarla en silencio.',
     ],
     strong: [
+      /\b(estoy|estamos) en el horno\b|\b(estoy|ando|me meti) en (un lio|problemas|un problema)\b/,
       /\bestomago (hecho un nudo|encogido|en un puno)\b|\ben ascuas\b/,
       /\b(me siento|estoy|ando) (muy |tan |re |super )?(alterad|acelerad|tens)[oa]\b/,
       /\b(me )?como las unas\b/,
@@ -191,6 +192,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu cansancio es real y merece respeto; descansar ahora es sabiduría, no rendición.',
     ],
     strong: [
+      /\bburn(ed|t)? ?out\b/,
       /\bbaldad[oa]\b|\barrastrando los pies\b|\b(sin|poca|baja de|me quede sin) bateria\b|\bhech[oa] mierda\b|\bal limite\b/,
       /\bno (tengo|me quedan) (ni )?(fuerzas|energia|ganas) (ni )?para\b/,
       /\bhech[oa] (lena|mierda de cansancio|un zombi|un zombie)\b|\b(como )?(un |una )?zombie?s?\b/,
@@ -240,6 +242,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Qué duro es dar vueltas en la cama mientras el mundo duerme. Te acompaño en esta noche.',
     ],
     strong: [
+      /\b(no puedo|cant|can t|no logro) (sleep|dormir nada)\b/,
       /\bdesvelad/,
       /\bme cuesta dormir/,
       /\bno concilio/,
@@ -299,6 +302,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\b(super |so |muy |re |bien )?down\b|\bbad (mood|era|vibes|day)\b|\bsad era\b/,
       /\b(desdichad|afligid|cabizbaj|abatid|desolad|achantad|alicaid|apesadumbrad|entristecid)[oa]s?\b|\bmiserable\b/,
       /\bcorazon (pesado|de plomo)\b|\bsentid[oa] con (mi|el|la|los|las)\b/,
       /\bcorazon (arrugad|apretad|chiquit|hech)[oa]\b|\balma (en los pies|por los suelos|caida|en el suelo)\b/,
@@ -354,6 +358,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bapagad/,
     ],
     weak: [
+      /\bmood (horrible|de perros|fatal|malo|de mierda|bajo|pesimo)\b|\bmal mood\b/,
       /\bno me (habla|dirige la palabra)\b/,
       /\bmala (racha|suerte)\b/,
       /\bmalestar\b/,
@@ -505,6 +510,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La soledad duele en silencio; gracias por ponerle palabras conmigo.',
     ],
     strong: [
+      /\b(como )?(un )?perro sin dueno\b|\bperro abandonado\b/,
       /\b(me hace|me hacia|me haria) falta compania\b|\bfalta de compania\b/,
       /\bdesconectad[oa] de (todo el mundo|todos|la gente|los demas|mis amig)|\bno conozco a nadie\b/,
       /\bmorrina\b|\bfuera de casa\b(?! (todo|muchas|much))/,
@@ -639,6 +645,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\b(mandar(lo)?|mando|mande|mandarla|mandarle) (todo )?a la (mierda|verga|chingada|porra|goma|fregada)/,
     ],
     weak: [
+      /\bmood (horrible|de perros|fatal|malo|de mierda|pesimo)\b|\bmal mood\b/,
       /\bno me (habla|dirige la palabra|contesta el saludo)\b|\bme (robaron|han robado|pusieron una multa|han multado|multaron)\b/,
       /\bperdon/,
       /\bgrit/,
@@ -692,6 +699,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Esa voz que te dice que no vales no dice la verdad; vamos a bajarle el volumen juntas.',
     ],
     strong: [
+      /\b(me siento|soy) (un|una) cero\b/,
       /\bme (han suspendido|suspendieron|jalaron|reprobaron|cargaron|han reprobado|han jalado)\b/,
       /\bmenos que (los demas|nadie|todos|el resto)\b/,
       /\bun cero a la izquierda\b/,
@@ -1439,6 +1447,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'No eres demasiado; simplemente sientes mucho, y eso también necesita refugio.',
     ],
     strong: [
+      /\bpez fuera del agua\b|\bgallina en corral ajeno\b|\bbicho raro\b|\bsapo de otro pozo\b|\bpato feo\b/,
       /\bno me (invitaron|invitan|invito|han invitado)\b|\bsin contar conmigo\b|\b(me|nos) (excluyen|excluyeron|dejaron fuera|dejan fuera|dejan de lado|dejaron de lado)\b|\b(un plan|planes) sin mi\b/,
       /\b(me siento|estoy|siento que estoy|siento que) (de sobra|sobrando|fuera de lugar)\b/,
       /\bme (dejaron|dejo|dejan|deja) en visto\b/,
