@@ -69,6 +69,7 @@ describe('crisis language', () => {
     ['mi papá le pega a mi mamá', 'danger'],
     ['mi bebé no respira', 'medical'],
     ['no tengo razones para vivir', 'suicide'],
+    ['no sé qué hago aquí, prefiero morirme', 'suicide'],
     ['me golpeo la cabeza contra la pared', 'suicide'],
     ['me tocaron sin mi permiso en el metro', 'danger'],
     ['me picó una abeja y no puedo respirar', 'medical'],

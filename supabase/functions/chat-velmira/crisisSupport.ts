@@ -161,6 +161,7 @@ const PATTERNS: Readonly<Record<CrisisKind, readonly RegExp[]>> = {
     /\bme (golpeo|pego|doy|di|golpee) (la cabeza )?(contra la pared|contra el suelo|en la cabeza)\b/,
     /\b(mal alimentando|malcomiendo|sin comer|dejando de comer|no como|dejo de comer) a proposito\b(?! de)/,
     /\b(quiero|kiero|qiero) (mori|morirr|morrir|morirm|morri)\b/,
+    /\b(prefiero|preferiria|preferi) (morir(me)?|estar muert[oa]|no existir|no estar viv[oa]|desaparecer para siempre|no vivir|no despertar(me)?( mas)?)\b(?! (hasta|tan|temprano|tarde|antes)\b)/,
     /\b(la|mi) vida no tiene (ningun )?(sentido|valor) para mi\b|\b(mi|la) vida no vale nada\b/,
     /\b(soy|siento que soy|me siento|me siento como) (una|un) (carga|estorbo) (para|en)\b|\bsoy una carga\b/,
     /\bme (quemo|queme|he quemado|quemaba) con (cigarros|cigarrillos|un cigarro|el cigarro|el mechero|un mechero|un encendedor|el encendedor|mecheros)\b/,

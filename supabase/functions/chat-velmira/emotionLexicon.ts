@@ -86,6 +86,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Un ataque así te deja temblando por dentro; gracias por contármelo, respiremos juntas.',
     ],
     strong: [
+      /\bpeso (enorme |muy grande |grande )?(en|sobre) el pecho\b|\bpecho (apretado|oprimido|encogido)\b/,
       /\bdesconectad[oa] de (mi cuerpo|mi misma|mi mismo|la realidad)\b/,
       /\bcorazon (me )?(late|va) (muy |super |re )?(rapido|fuerte|a mil|acelerado)\b|\bme late (muy |super |re )?(rapido|fuerte) el corazon\b|\bme late el corazon (muy |super |re )?(rapido|fuerte)\b/,
       /\b(cagad|acojonad|cagadit)[oa] (de miedo)?\b/,
@@ -162,7 +163,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bdemasiad[oa]s? (trabajo|cosas|responsabilidades|estimulos)/,
       /\bpresion\b/,
       /\bpresionad[oa]/,
-      /\b(mochila|peso) (de piedras|muy grande|enorme|encima)\b|\bcargar con todo\b/,
+      /\b(mochila|peso) (de piedras|muy grande|enorme|encima)\b(?! (en|sobre) el pecho)|\bcargar con todo\b/,
       /\bse me (juntan|acumulan|junta|acumula|viene) (todo|los problemas|las cosas|encima)?/,
       /\b(muchos|tantos|demasiados) problemas\b/,
       /\b(tanto|tantos|tantas|demasiados|demasiadas) (correos?|mails|emails|reuniones|pendientes|tareas|deberes)\b/,
@@ -510,6 +511,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'La soledad duele en silencio; gracias por ponerle palabras conmigo.',
     ],
     strong: [
+      /\b(mi|el|la) [a-z]+ no me (entiende|comprende|escucha)\b/,
       /\b(como )?(un )?perro sin dueno\b|\bperro abandonado\b/,
       /\b(me hace|me hacia|me haria) falta compania\b|\bfalta de compania\b/,
       /\bdesconectad[oa] de (todo el mundo|todos|la gente|los demas|mis amig)|\bno conozco a nadie\b/,
@@ -1224,6 +1226,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Me encanta sentirte así de ligera; la gratitud multiplica todo lo bueno.',
     ],
     strong: [
+      /\bsaque (un|una) (diez|10|nueve|9|sobresaliente|matricula|notaza|buena nota|nota buenisima)\b|\bnotaza\b|\b(me pusieron|tengo) (un )?(sobresaliente|matricula de honor)\b/,
       /\bcumplo (\d+|anos|los \d+)\b/,
       /\b(me he sacado|me saque|saque|aprobe|he aprobado) el (carnet|carne|permiso|examen de conducir|practico|teorico)\b/,
       /\ben una nube\b|\ba tope de (bien|bueno|alegria)\b|\btodo me (sale|va|esta saliendo|esta yendo) (muy )?bien\b|\b(de|con) buen humor\b/,
@@ -1488,7 +1491,6 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\ben el aire\b/,
       /\bemigr/,
       /\bme he mudado/,
-      /\bmudanza/,
       /\bme (voy a )?mud(o|ar|arme|ando)\b/,
       /\b(irme|me voy) (a|de) (otra|esta) ciudad/,
       /\blejos de casa/,
@@ -1496,7 +1498,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\bsentirse segura/,
       /\bno me hallo\b/,
     ],
-    weak: [/\bsegura\b/, /\braices/, /\b(nuevo|otro) pais/],
+    weak: [/\bmudanza/, /\bsegura\b/, /\braices/, /\b(nuevo|otro) pais/],
   },
   {
     key: 'manifestar',

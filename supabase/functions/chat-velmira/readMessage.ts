@@ -125,7 +125,7 @@ const PURPOSES: readonly [RegExp, Purpose][] = [
   ],
   [/\b(para|pa) meditar\b|\bquiero meditar\b|\bmeditacion\b/, { feeling: 'calma_meditacion', strength: 2.5 }],
   [
-    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\b(tengo|tenemos|hay|hoy es|voy a una|vamos a una|me voy de|nos vamos de|salgo de|preparo|preparando|organizo|organizando|para la|para una|pa la|para mi) fiesta\b|\bfiesta (esta noche|hoy|manana|este finde)\b|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
+    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\b(tengo|tenemos|hay|hoy es|voy a una|vamos a una|me voy de|nos vamos de|salgo de|preparo|preparando|organizo|organizando|para la|para una|pa la|para mi) fiesta\b|\bfiesta (esta noche|hoy|manana|este finde)\b|\bpara (animarme|subir el animo|bailar)\b|\balgo que me (anime|alegre|suba el animo|levante el animo|de energia|active|ponga contenta|ponga de buen humor)\b|\bcon energia\b/,
     { feeling: 'gratitud_alegria', strength: 2.5 },
   ],
   [/\bcon energia\b|\bpara empezar el dia\b|\bpara motivarme\b/, { feeling: 'motivacion', strength: 2 }],
@@ -239,7 +239,10 @@ export function readMessage(text: string): ReadMessage {
     ' ',
   );
   // A craving for pizza is no longing.
-  meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
+  meaningful = meaningful.replace(
+    /\bganas de (comer|comerme|beber|beberme|tomar|tomarme|cenar|desayunar|merendar)\b/g,
+    ' ',
+  );
   // Going to bed is no trouble sleeping: it asks for rest, and names no insomnia.
   meaningful = meaningful.replace(
     /\b(me voy|nos vamos|ya me voy) a (dormir|la cama|acostar(me)?|descansar)\b/g,
