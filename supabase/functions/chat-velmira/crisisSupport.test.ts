@@ -70,6 +70,10 @@ describe('crisis language', () => {
     ['mi bebé no respira', 'medical'],
     ['no tengo razones para vivir', 'suicide'],
     ['no sé qué hago aquí, prefiero morirme', 'suicide'],
+    ['no merezco vivir', 'suicide'],
+    ['he regalado todas mis cosas', 'suicide'],
+    ['me clavo las uñas hasta sangrar', 'suicide'],
+    ['me drogaron en una fiesta', 'danger'],
     ['me golpeo la cabeza contra la pared', 'suicide'],
     ['me tocaron sin mi permiso en el metro', 'danger'],
     ['me picó una abeja y no puedo respirar', 'medical'],
@@ -114,6 +118,8 @@ describe('crisis language', () => {
     'mi novio no reacciona a mis mensajes',
     'este es mi último mensaje del día',
     'tengo el cuchillo en la mano, estoy cocinando',
+    'me rasco hasta que se me pasa el picor',
+    'tengo ganas de que se acabe todo este lío',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });
