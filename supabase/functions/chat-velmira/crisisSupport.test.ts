@@ -120,6 +120,8 @@ describe('crisis language', () => {
     'tengo el cuchillo en la mano, estoy cocinando',
     'me rasco hasta que se me pasa el picor',
     'tengo ganas de que se acabe todo este lío',
+    'todo será mejor cuando me vaya de esta empresa',
+    'mi hermano me pegó un empujón jugando',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });
