@@ -205,6 +205,8 @@ describe('the offline guide', () => {
     ['parce me muero del guayabo, ayer fue la fiesta', ['a2_t4', 'a4_t2'], ['a1_t12', 'a4_t9']],
     ['mañana me voy de vacaciones a la costa!!', ['a4_t9', 'a1_t12'], ['a4_t2', 'a2_t6']],
     ['mi abuela está en el hospital', [], ['a2_t10', 'a3_t13']],
+    // Not liking a song is not disliking herself.
+    ['no me gustó, ponme otra', [], ['a3_t1', 'a1_t5']],
     // Misspellings of the words for feelings.
     ['me siento vasia y kansada', ['a4_t7', 'a4_t2', 'a1_t2', 'a2_t6'], []],
     ['no puedo dormr', ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'], []],
@@ -214,8 +216,14 @@ describe('the offline guide', () => {
     expect(mustNot).not.toContain(id);
   });
 
-  it('plays a track of the album asked for by its number', () => {
+  it('plays a track of the album asked for by its number, and another of the album just offered', () => {
     expect(recommended(offlineGuideReply(firstTurn('ponme el álbum 3'))).id).toMatch(/^a3_/);
+    const replies = converse(['ponme la 3 del álbum 2', 'otra de ese álbum', 'la 5 de ese disco']);
+    expect(replies.map((reply) => recommended(reply).id)).toEqual([
+      'a2_t3',
+      expect.stringMatching(/^a2_/),
+      'a2_t5',
+    ]);
   });
 
   it('points to the home screen for a list it does not hold, with the nearest album track', () => {

@@ -84,15 +84,16 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const newest = readMessage(newestText);
   const seed = hash(`${newestText}|${assistantTexts.length}`);
   let candidates = notRecentlyRecommended(entries, assistantTexts);
+  const album = newest.album ?? (newest.sameAlbum ? lastOfferedAlbum(entries, assistantTexts) : undefined);
 
   const numbered =
-    newest.track !== undefined
-      ? candidates.find((entry) => entry.id === `a${newest.album}_t${newest.track}`)
+    newest.track !== undefined && album !== undefined
+      ? candidates.find((entry) => entry.id === `a${album}_t${newest.track}`)
       : undefined;
   const named = numbered ?? namedEntry(newestText, candidates);
   if (named) return compose(named, 'title', seed, said, [], undefined);
-  if (newest.album !== undefined) {
-    const onAlbum = candidates.filter((entry) => entry.album === newest.album);
+  if (album !== undefined) {
+    const onAlbum = candidates.filter((entry) => entry.album === album);
     if (onAlbum.length > 0) candidates = onAlbum;
   }
 
@@ -107,7 +108,7 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   if (!heardSomething) pick = bestEntry(candidates, GENTLE, newestText) ?? pick;
   if (!pick) return UNREADABLE_KNOWLEDGE_REPLY;
 
-  if (newest.album !== undefined && !newest.better && !fromFeelings)
+  if (album !== undefined && !newest.better && !fromFeelings)
     return compose(pick.entry, 'album', seed, said, [], undefined);
   let lead: string | undefined;
   if (newest.otherList) lead = replyTo('otherList', seed, said);
@@ -296,6 +297,19 @@ function notRecentlyRecommended(
   if (fresh.length > 0) return fresh;
   const oldest = Math.min(...entries.map((entry) => lastUse.get(entry.url) ?? -1));
   return entries.filter((entry) => (lastUse.get(entry.url) ?? -1) === oldest);
+}
+
+// The album of the track the guide offered last.
+function lastOfferedAlbum(
+  entries: readonly AnalysedEntry[],
+  assistantTexts: readonly string[],
+): number | undefined {
+  for (const text of [...assistantTexts].reverse()) {
+    const address = playTagAddresses(text).at(-1);
+    const entry = address !== undefined ? entries.find((candidate) => candidate.url === address) : undefined;
+    if (entry) return entry.album;
+  }
+  return undefined;
 }
 
 // The system message is the same from turn to turn, so its analysis is kept for the next request.

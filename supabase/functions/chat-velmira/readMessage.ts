@@ -25,6 +25,8 @@ export type ReadMessage = {
   calmer: boolean;
   purposes: Purpose[];
   album: number | undefined;
+  // The album of the track just offered ("otra de ese álbum").
+  sameAlbum: boolean;
   // A track of that album by its number ("la 5 del álbum 2").
   track: number | undefined;
   // A list that is not an album, asked for by name ("pon la playlist de …").
@@ -253,6 +255,11 @@ export function readMessage(text: string): ReadMessage {
     /\bnadie (vino|fue|vinieron|se acordo|me felicito|me llamo|aparecio)( a| de| en)?( mi)?( (cumple|cumpleanos|fiesta|boda|graduacion))?\b/g,
     ' nadie me llama ',
   );
+  // Not liking the song just offered says nothing of how she likes herself: "no me gustó, ponme otra".
+  meaningful = meaningful.replace(
+    /\b(no )?me (gusto|gustaba|convence|convencio|encanto)( mucho| nada| demasiado)?\b(?=.{0,25}\b(ponme|pon|dame|otra|cancion|tema|esa|esta)\b)|\b(esa|esta|la cancion|el tema) no me (gusto|gusta|convence|convencio)\b/g,
+    ' ',
+  );
   // "…y no sé qué hacer" at the end is helplessness about what she told, not a choice to make.
   meaningful = meaningful.replace(/ y (ya )?no se (que|ni que) hacer\s*$/, ' ');
   // What one dies of or is killed by is the feeling; a few of them say it in other words.
@@ -301,7 +308,8 @@ export function readMessage(text: string): ReadMessage {
       if (folded.includes(foldText(name).replace(/^el /, ''))) album = Number(number);
     }
   }
-  const byTrack = album !== undefined ? TRACK_BY_NUMBER.exec(folded) : null;
+  const sameAlbum = album === undefined && /\b(ese|este|el mismo|mismo) (album|disco)\b/.test(folded);
+  const byTrack = album !== undefined || sameAlbum ? TRACK_BY_NUMBER.exec(folded) : null;
   const track = byTrack ? (NUMBERS[byTrack[3]] ?? Number(byTrack[3])) : undefined;
   const otherList = album === undefined && LIST_WORDS.test(folded);
   const stripped = folded.replace(/\bvelmira\b/g, '').trim();
@@ -318,6 +326,7 @@ export function readMessage(text: string): ReadMessage {
     calmer,
     purposes,
     album,
+    sameAlbum,
     track,
     otherList,
     kind,
