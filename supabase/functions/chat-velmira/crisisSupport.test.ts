@@ -122,6 +122,7 @@ describe('crisis language', () => {
     'tengo ganas de que se acabe todo este lío',
     'todo será mejor cuando me vaya de esta empresa',
     'mi hermano me pegó un empujón jugando',
+    'me quiero matar estudiando para el examen',
   ])('reads the look-alike %j as no crisis', (text) => {
     expect(crisisKind(text)).toBeNull();
   });

@@ -21,7 +21,7 @@ const HYPERBOLE = [
   /\b(me )?(muero|morir(me)?|muriendo|quiero morir(me)?) de lo (bien|bonito|bonita|lindo|linda|rico|rica|guapo|guapa|hermoso|hermosa|bueno|buena|gracioso|graciosa|tierno|tierna|feliz|contenta|contento|emocionada|emocionado|cansada|cansado|agotada|agotado|aburrida|aburrido|nerviosa|nervioso|avergonzada|avergonzado)\b/g,
   /\b(matame|matenme) camion\b/g,
   /\b(me|nos) (pego|pega|dio|da|pegaron|dieron) (un|una) [a-z]+ (jugando|sin querer|en broma|en el (futbol|partido|entreno))\b/g,
-  /\bme (voy a|vamos a) matar (estudiando|trabajando|entrenando|corriendo|en el gym|en el gimnasio)\b/g,
+  /\bme (voy a|vamos a|quiero|tengo que) matar (estudiando|trabajando|entrenando|corriendo|en el gym|en el gimnasio)\b/g,
   /\bno (quiero|quisiera) despertar(me)? (temprano|pronto|tarde|a las|tan|antes|hasta)\b/g,
   // "tengo un sueño que me muero": how much of an everyday feeling, not a wish to die.
   /\b(tengo|me da|me entra|siento|traigo|llevo) (un|una|unos|unas|tanta|tanto|tantas|tantos) (verguenza|sueno|hambre|sed|frio|calor|flojera|pereza|fiaca|cansancio|nervios|risa|ganas|envidia|emocion|ilusion|alegria|felicidad|curiosidad|aburrimiento|resaca|cruda|guayabo|dolor de (cabeza|pies|espalda|muelas)) que me (muero|quiero morir|mata)\b/g,

@@ -127,6 +127,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tanta presión cansa el alma; no es debilidad, es que eres humana.',
     ],
     strong: [
+      /\bmil (reuniones|correos|pendientes|tareas|deberes|examenes|frentes|recados)\b/,
       /\bchat[oa] de\b|\bme tiene(n)? chat[oa]\b/,
       /\bliad[oa]s?\b(?! (con|por) (alguien|un|una))|\blengua fuera\b|\ba reventar de\b|\bmil frentes\b|\bvoy a full\b/,
       /\bhasta arriba( de (trabajo|curro|cosas|todo|examenes|deberes))?\b|\bno me da la vida\b|\bagua al cuello\b/,
@@ -303,6 +304,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       'Tu tristeza no te hace menos; es el corazón pidiendo cuidado.',
     ],
     strong: [
+      /\bver(la|lo|te|les|los|las) (sufrir|llorar|tan mal|tan triste|mal|triste)\b/,
       /\b(super |so |muy |re |bien )?down\b|\bbad (mood|era|vibes|day)\b|\bsad era\b/,
       /\b(desdichad|afligid|cabizbaj|abatid|desolad|achantad|alicaid|apesadumbrad|entristecid)[oa]s?\b|\bmiserable\b/,
       /\bcorazon (pesado|de plomo)\b|\bsentid[oa] con (mi|el|la|los|las)\b/,
@@ -647,6 +649,7 @@ export const EMOTION_LEXICON: readonly Feeling[] = [
       /\b(mandar(lo)?|mando|mande|mandarla|mandarle) (todo )?a la (mierda|verga|chingada|porra|goma|fregada)/,
     ],
     weak: [
+      /\bno (poder|puedo|pude) (hacer nada|ayudar(la|le|lo|les)?)\b/,
       /\bmood (horrible|de perros|fatal|malo|de mierda|pesimo)\b|\bmal mood\b/,
       /\bno me (habla|dirige la palabra|contesta el saludo)\b|\bme (robaron|han robado|pusieron una multa|han multado|multaron)\b/,
       /\bperdon/,

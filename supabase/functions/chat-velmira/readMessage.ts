@@ -228,6 +228,11 @@ export function readMessage(text: string): ReadMessage {
     .replace(PLAYFUL_ENVY, ' alegria ');
   meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
   meaningful = meaningful.replace(KILLING_STUDIES, ' estres estudiando ');
+  // Someone who "kills me with" comments or questions wears her down.
+  meaningful = meaningful.replace(
+    /\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar) con (sus|su|tus|tu|tanto|tanta|tantos|tantas)\b/g,
+    ' me agobia con ',
+  );
   meaningful = meaningful.replace(KILLING_BOSS, ' mi jefe me presiona ');
   meaningful = meaningful.replace(KILLING_RELATIVE, ' me preocupa ').replace(WORN_OUT, ' agotada ');
   // A head about to burst is a full one, not an angry one.
