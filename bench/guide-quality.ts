@@ -1,9 +1,12 @@
 // How well the offline guide understands people, over the labelled set in guide-eval.json, through the
 // function's handler as the app calls it. Rows alternate between two halves: even rows are the half the
-// guide is tuned on, odd rows the half nobody looks at while tuning. A third column runs guide-dev.json,
-// messages written later to develop against. All three are reported.
+// guide is tuned on, odd rows the half nobody looks at while tuning. Further columns run the development
+// sets, messages written later to develop against: guide-dev.json, then guide-dev2.json, a batch weighted
+// to look-alikes, plain feelings and long conversations, and guide-dev3.json and guide-dev4.json, smaller
+// ones each written after the tuning on the one before, to see how well it carries to new messages.
+// All are reported side by side.
 // Run: npx tsx bench/guide-quality.ts [--misses] [--hide-untouched]
-//   --misses lists the wrong picks of the tuning half and the development set, never the untouched half's;
+//   --misses lists the wrong picks of the tuning half and the development sets, never the untouched half's;
 //   --hide-untouched leaves the untouched half's figures out, for runs while tuning.
 import { buildGuideMessages } from '../chat/buildGuideMessages';
 import builtinKnowledgeBase from '../chat/builtinKnowledgeBase.json';
@@ -11,6 +14,9 @@ import type { ChatMessage } from '../chat/ChatMessage';
 import { foldText } from '../supabase/functions/chat-velmira/foldText';
 import { createChatVelmiraHandler } from '../supabase/functions/chat-velmira/handler';
 import developmentSet from './guide-dev.json';
+import secondDevelopmentSet from './guide-dev2.json';
+import thirdDevelopmentSet from './guide-dev3.json';
+import fourthDevelopmentSet from './guide-dev4.json';
 import evaluationSet from './guide-eval.json';
 
 type Turn = { text: string; fit?: string[]; ok?: string[]; crisis?: boolean };
@@ -147,15 +153,20 @@ async function main(): Promise<void> {
     { verifyUser: async () => 'bench-user' },
   );
   const rows = evaluationSet as Row[];
-  const development = developmentSet as Row[];
+  const developments: [string, string, Row[]][] = [
+    ['development set', 'guide-dev.json', developmentSet as Row[]],
+    ['second dev set', 'guide-dev2.json', secondDevelopmentSet as Row[]],
+    ['third dev set', 'guide-dev3.json', thirdDevelopmentSet as Row[]],
+    ['fourth dev set', 'guide-dev4.json', fourthDevelopmentSet as Row[]],
+  ];
   const halves = [rows.filter((_, index) => index % 2 === 0), rows.filter((_, index) => index % 2 === 1)];
-  const sets = [halves[0], halves[1], development];
+  const sets = [halves[0], halves[1], ...developments.map(([, , set]) => set)];
   const hideUntouched = process.argv.includes('--hide-untouched');
   const quiet = console.info;
   console.info = () => {};
   // One warm-up pass so the timings do not count the first compilation.
   await run(halves[0], newTally(), handler);
-  const tallies = [newTally(), newTally(), newTally()];
+  const tallies = sets.map(() => newTally());
   for (const [index, set] of sets.entries()) await run(set, tallies[index], handler);
   console.info = quiet;
 
@@ -178,12 +189,15 @@ async function main(): Promise<void> {
   ];
   const row = (label: string, cells: string[]) =>
     console.log(
-      `${label.padEnd(28)} ${cells[0].padEnd(18)} ${(hideUntouched ? '(hidden)' : cells[1]).padEnd(18)} ${cells[2]}`,
+      [label.padEnd(28), ...cells.map((cell, index) => (index === 1 && hideUntouched ? '(hidden)' : cell))]
+        .map((cell) => cell.padEnd(18))
+        .join(' ')
+        .trimEnd(),
     );
   console.log(
-    `Offline guide over bench/guide-eval.json (${rows.length} rows) and bench/guide-dev.json (${development.length} rows), Node ${process.versions.node}`,
+    `Offline guide over bench/guide-eval.json (${rows.length} rows) and ${developments.map(([, file, set]) => `${file} (${set.length})`).join(', ')}, Node ${process.versions.node}`,
   );
-  row('figure', ['tuning half', 'untouched half', 'development set']);
+  row('figure', ['tuning half', 'untouched half', ...developments.map(([name]) => name)]);
   row(
     'rows',
     sets.map((set) => String(set.length)),
@@ -201,8 +215,10 @@ async function main(): Promise<void> {
   if (process.argv.includes('--misses')) {
     console.log('tuning half:');
     for (const miss of tallies[0].misses) console.log(`  ${miss}`);
-    console.log('development set:');
-    for (const miss of tallies[2].misses) console.log(`  ${miss}`);
+    for (const [index, [name]] of developments.entries()) {
+      console.log(`${name}:`);
+      for (const miss of tallies[index + 2].misses) console.log(`  ${miss}`);
+    }
   }
 }
 

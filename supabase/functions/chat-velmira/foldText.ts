@@ -1,13 +1,16 @@
 import { stemmer } from '@orama/stemmers/spanish';
 
 // Spanish text folded for matching: lower case, accents and the tilde of ñ dropped, anything but
-// letters and digits turned into single spaces. "¡No PUEDO dormir!" becomes "no puedo dormir".
+// letters and digits turned into single spaces, and letters stretched in chat read once ("me
+// muerooo de risaaa", "holaa"). "¡No PUEDO dormir!" becomes "no puedo dormir".
 export function foldText(text: string): string {
   return text
     .toLowerCase()
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/[^a-z0-9]+/g, ' ')
+    .replace(/([a-z])\1{2,}/g, '$1')
+    .replace(/([aiou])\1\b/g, '$1')
     .trim();
 }
 
@@ -21,7 +24,7 @@ const STOP_WORDS = (
   'velmira hola gracias cancion canciones musica favor ayuda ayudame mismo misma sentido ' +
   'agradeceria agradezco porfa bien super bastante demasiado noche noches manana mananas tarde dia dias hoy ' +
   'estar sido seria pone ponme poner pon escuchar algun alguna dame quisiera gustaria recomiendas recomiendame ' +
-  'vida cada nada todo toda solo sola dado han sigo sigue ' +
+  'vida cada nada todo toda solo sola dado han sigo sigue duele duelen ' +
   'wey guey neta parce parcero che boludo boluda tio tia pana mana chamo huevon weon pues bueno vale'
 ).split(' ');
 const STOP_STEMS = new Set(STOP_WORDS.map(stemmer));

@@ -20,7 +20,7 @@ const JOYFUL_LEADS = [
   'Gracias por compartirlo',
   'Qué buena noticia',
 ];
-const JOYFUL = new Set(['gratitud_alegria', 'amor', 'esperanza', 'manifestar']);
+const JOYFUL = new Set(['gratitud_alegria', 'diversion', 'amor', 'esperanza', 'manifestar']);
 
 const GENERAL_OPENINGS = [
   'Gracias por escribirme; todo lo que traigas tiene un lugar aquí.',

@@ -198,14 +198,32 @@ describe('the offline guide', () => {
       ['a4_t1', 'a1_t3'],
       ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'],
     ],
+    // What everyday hyperbole really says.
+    ['me muero de risa con este meme', ['a4_t9'], []],
+    ['este calor me tiene muerta, no rindo nada', ['a4_t2', 'a2_t6'], ['a3_t13', 'a2_t10']],
+    ['mis hijos me van a volver loca, no paran', ['a1_t4', 'a2_t6', 'a4_t2'], ['a4_t1', 'a1_t3']],
+    ['parce me muero del guayabo, ayer fue la fiesta', ['a2_t4', 'a4_t2'], ['a1_t12', 'a4_t9']],
+    ['mañana me voy de vacaciones a la costa!!', ['a4_t9', 'a1_t12'], ['a4_t2', 'a2_t6']],
+    ['mi abuela está en el hospital', [], ['a2_t10', 'a3_t13']],
+    // Not liking a song is not disliking herself.
+    ['no me gustó, ponme otra', [], ['a3_t1', 'a1_t5']],
+    // Misspellings of the words for feelings.
+    ['me siento vasia y kansada', ['a4_t7', 'a4_t2', 'a1_t2', 'a2_t6'], []],
+    ['no puedo dormr', ['a3_t4', 'a5_t1', 'a5_t5', 'a5_t9'], []],
   ])('reads %j well', (text, should, mustNot) => {
     const id = recommended(offlineGuideReply(firstTurn(text))).id;
     if (should.length > 0) expect(should).toContain(id);
     expect(mustNot).not.toContain(id);
   });
 
-  it('plays a track of the album asked for by its number', () => {
+  it('plays a track of the album asked for by its number, and another of the album just offered', () => {
     expect(recommended(offlineGuideReply(firstTurn('ponme el álbum 3'))).id).toMatch(/^a3_/);
+    const replies = converse(['ponme la 3 del álbum 2', 'otra de ese álbum', 'la 5 de ese disco']);
+    expect(replies.map((reply) => recommended(reply).id)).toEqual([
+      'a2_t3',
+      expect.stringMatching(/^a2_/),
+      'a2_t5',
+    ]);
   });
 
   it('points to the home screen for a list it does not hold, with the nearest album track', () => {
@@ -222,6 +240,9 @@ describe('the offline guide', () => {
     ]);
     const emotions = recommended(replies[2]).emociones_que_sana.slice(0, 2).join(' ');
     expect(emotions).not.toMatch(/tristeza|llanto|depresión/);
+    // What came before things got better stays behind when the newest message names nothing.
+    const later = converse(['estoy muy triste, lloro sin parar', 'ya estoy mejor, gracias', 'ponme otra']);
+    expect(recommended(later[2]).emociones_que_sana.slice(0, 2).join(' ')).not.toMatch(/tristeza|llanto/);
   });
 
   it('answers a greeting or a question off the topic briefly, with a calm track and no reason from its words', () => {

@@ -27,6 +27,12 @@ const BETTER_FEELINGS: readonly [string, number][] = [
   ['calma_meditacion', 1.2],
   ['gratitud_alegria', 0.3],
 ];
+// Calmer, she is met with calm first.
+const CALMER_FEELINGS: readonly [string, number][] = [
+  ['calma_meditacion', 1.5],
+  ['esperanza', 1.5],
+  ['gratitud_alegria', 0.3],
+];
 const RECENT_USER_MESSAGES = 6;
 const BEFORE_PERO = 0.6;
 const STEM_WEIGHT = 0.6;
@@ -78,15 +84,16 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   const newest = readMessage(newestText);
   const seed = hash(`${newestText}|${assistantTexts.length}`);
   let candidates = notRecentlyRecommended(entries, assistantTexts);
+  const album = newest.album ?? (newest.sameAlbum ? lastOfferedAlbum(entries, assistantTexts) : undefined);
 
   const numbered =
-    newest.track !== undefined
-      ? candidates.find((entry) => entry.id === `a${newest.album}_t${newest.track}`)
+    newest.track !== undefined && album !== undefined
+      ? candidates.find((entry) => entry.id === `a${album}_t${newest.track}`)
       : undefined;
   const named = numbered ?? namedEntry(newestText, candidates);
   if (named) return compose(named, 'title', seed, said, [], undefined);
-  if (newest.album !== undefined) {
-    const onAlbum = candidates.filter((entry) => entry.album === newest.album);
+  if (album !== undefined) {
+    const onAlbum = candidates.filter((entry) => entry.album === album);
     if (onAlbum.length > 0) candidates = onAlbum;
   }
 
@@ -101,7 +108,7 @@ export function offlineGuideReply(messages: readonly ChatMessage[]): string {
   if (!heardSomething) pick = bestEntry(candidates, GENTLE, newestText) ?? pick;
   if (!pick) return UNREADABLE_KNOWLEDGE_REPLY;
 
-  if (newest.album !== undefined && !newest.better && !fromFeelings)
+  if (album !== undefined && !newest.better && !fromFeelings)
     return compose(pick.entry, 'album', seed, said, [], undefined);
   let lead: string | undefined;
   if (newest.otherList) lead = replyTo('otherList', seed, said);
@@ -145,8 +152,8 @@ function compose(
 }
 
 // The newest message leads. Older ones add a little when it names a feeling of its own, carry the
-// conversation when it names none ("lo extraño mucho"), and are set aside when things got better or
-// the newest message is a greeting, a thank-you or a question of its own.
+// conversation when it names none ("lo extraño mucho"), and are set aside when things got better
+// (then or since) or the newest message is a greeting, a thank-you or a question of its own.
 function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   const heard: Heard = { feelings: new Map(), stems: new Map(), named: new Set(), asked: new Set() };
   const add = (read: ReadMessage, weight: number) => {
@@ -171,18 +178,28 @@ function listen(userTexts: readonly string[], newest: ReadMessage): Heard {
   for (const [key, strength] of findFeelings(newest.meaningful)) if (strength === 2) heard.named?.add(key);
   heard.asked = new Set([...(heard.named ?? []), ...newest.purposes.map((purpose) => purpose.feeling)]);
   if (newest.better) {
-    for (const [key, strength] of BETTER_FEELINGS)
+    for (const [key, strength] of newest.calmer ? CALMER_FEELINGS : BETTER_FEELINGS)
       heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + strength);
+    // Saying things got better names the feeling the reply may greet.
+    heard.named?.add(newest.calmer ? 'calma_meditacion' : 'esperanza');
     return heard;
   }
   const newestNamesAFeeling = (heard.asked?.size ?? 0) > 0;
+  // A hint of a feeling of its own ("conocí a alguien") still leads over what came before.
+  const newestHints = heard.feelings.size > 0;
   if (heard.feelings.size === 0 && newest.kind !== 'other') return heard;
   const older = userTexts.slice(-RECENT_USER_MESSAGES, -1).reverse();
-  older.forEach((text, age) => {
+  for (const [age, text] of older.entries()) {
     const read = readMessage(text);
-    if (read.better) return;
-    add(read, (newestNamesAFeeling ? 0.15 : 0.6) * 0.5 ** age);
-  });
+    const weight = (newestNamesAFeeling ? 0.15 : newestHints ? 0.35 : 0.6) * 0.5 ** age;
+    // Where things got better, what she felt before is behind her; the better mood carries on.
+    if (read.better) {
+      for (const [key, strength] of read.calmer ? CALMER_FEELINGS : BETTER_FEELINGS)
+        heard.feelings.set(key, (heard.feelings.get(key) ?? 0) + weight * strength);
+      break;
+    }
+    add(read, weight);
+  }
   if (heard.feelings.size === 0) heard.stems.clear();
   return heard;
 }
@@ -280,6 +297,19 @@ function notRecentlyRecommended(
   if (fresh.length > 0) return fresh;
   const oldest = Math.min(...entries.map((entry) => lastUse.get(entry.url) ?? -1));
   return entries.filter((entry) => (lastUse.get(entry.url) ?? -1) === oldest);
+}
+
+// The album of the track the guide offered last.
+function lastOfferedAlbum(
+  entries: readonly AnalysedEntry[],
+  assistantTexts: readonly string[],
+): number | undefined {
+  for (const text of [...assistantTexts].reverse()) {
+    const address = playTagAddresses(text).at(-1);
+    const entry = address !== undefined ? entries.find((candidate) => candidate.url === address) : undefined;
+    if (entry) return entry.album;
+  }
+  return undefined;
 }
 
 // The system message is the same from turn to turn, so its analysis is kept for the next request.

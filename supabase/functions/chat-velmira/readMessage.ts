@@ -3,6 +3,7 @@
 // track, an album, a purpose or a list, or is a greeting, a question about the app or off the topic.
 // Works on folded text (foldText).
 import type { GuideEntry } from './readKnowledgeBase.ts';
+import { fixTypos } from './fixTypos.ts';
 import { foldText } from './foldText.ts';
 
 // The five albums by number, as the entries' ids count them ("a4_t1" is on album 4).
@@ -20,8 +21,12 @@ export type ReadMessage = {
   // The text left for matching feelings and words.
   meaningful: string;
   better: boolean;
+  // Better in the sense of calmer: "ya estoy más tranquila", "bueno, no pasa nada".
+  calmer: boolean;
   purposes: Purpose[];
   album: number | undefined;
+  // The album of the track just offered ("otra de ese álbum").
+  sameAlbum: boolean;
   // A track of that album by its number ("la 5 del álbum 2").
   track: number | undefined;
   // A list that is not an album, asked for by name ("pon la playlist de …").
@@ -36,15 +41,40 @@ const INTENSIFIER =
   /\b(re|requete|super|muy|bien|bastante|demasiado|mega|ultra|hiper|tan|harto|bien pero bien) (?=[a-z]*((ad|id|os|iv|ant|ent|ist|ot|ech|it)[oa]s?|triste|mal|feliz|alegre|depre|sola|solo)\b)/g;
 // The death words of everyday hyperbole ("me muero de risa", "me mata el calor"): a crisis has been
 // ruled out before this runs, so only what follows them is a feeling.
-// "me muero de envidia de tu voz" is admiration, said playfully.
-const PLAYFUL_ENVY = /\b(me )?(muero|muriendo|muerta|muerto) de (la )?envidia\b/g;
+// "me muero de envidia de tu voz" is admiration, said playfully: a kind of joy.
+const PLAYFUL_ENVY = /\b(me )?(muero|muriendo|muerta|muerto) de (la )?envidia( sana)?\b|\benvidia sana\b/g;
 // Cringing at something is laughing at it.
 const SECONDHAND_SHAME = /\b(pena|verguenza) ajena\b|\bcringe\b/g;
 // Work that "is killing me" is too much work.
 // A boss who "is killing me" is a boss who presses too hard.
 const KILLING_BOSS = /\b(mi|el|la) (jefe|jefa) (me|nos) (esta |va a )?(matando|mata|matar)\b/g;
+// Studies that "are killing me" are the stress of studying.
+const KILLING_STUDIES =
+  /\b(el|la|los|las|este|esta|estos|estas|mi|mis) (colegio|cole|uni|universidad|facu|facultad|escuela|instituto|insti|prepa|clases|examenes|parciales|finales|tareas|deberes|selectividad|oposiciones|opos) (me|nos) (esta |estan |va a |van a )?(matando|mata|matan|matar)\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar) (el|la|los|las|este|esta|estos|estas|mi|mis) (colegio|cole|uni|universidad|facu|facultad|escuela|instituto|insti|prepa|clases|examenes|parciales|finales|tareas|deberes|selectividad|oposiciones|opos)\b/g;
 const KILLING_WORK =
   /\b(el|este|mi) (trabajo|curro|chamba|laburo|jale) (me|nos) (esta|estan|va a|van a)? ?(matando|mata|matar)\b/g;
+// Someone close who "is going to kill me" over a dented car or bad marks: she fears their reaction.
+const KILLING_RELATIVE =
+  /\b(mi|mis) (madre|mama|padre|papa|papas|padres|viejos|vieja|viejo|suegra|profe|profesora|profesor|abuela|abuelo|hermana|hermano) (me|nos) (va|van) a (matar|asesinar)\b/g;
+// Worn out by something is tired, not bereaved: "este calor me tiene muerta".
+const WORN_OUT =
+  /\bme (tiene|tienen|dejo|deja|ha dejado|han dejado) (muert|molid|reventad|fundid|frit)[oa]s?\b/g;
+const HYPERBOLE_WORDS: Readonly<Record<string, string>> = {
+  gusto: 'risa',
+  carcajadas: 'risa',
+  carcajada: 'risa',
+  curiosidad: 'ligera divertida',
+  intriga: 'ligera divertida',
+  impaciencia: 'inquieta',
+  ansias: 'inquieta',
+  coraje: 'rabia',
+  colera: 'rabia',
+};
+const HYPERBOLE_FEELING =
+  /\b((?:me |te |nos )?(?:muero|mori|muriendo|muerta|muerto|morir(?:me)?|caigo|cayendo) (?:de|del|por)|(?:me|nos) (?:mata|matan|esta matando|va a matar)) (la |el )?(gusto|carcajadas?|curiosidad|intriga|impaciencia|ansias|coraje|colera)\b/g;
+// Children, a boss or the neighbours who drive one mad are too much to bear; a song that does is loved.
+const DRIVEN_MAD =
+  /(?<!\b(cancion|musica|voz|tema|rola|disco)\b.{0,12})\b(me|nos) (van? a volver|vuelven?|tienen?) loc[oa]s?\b(?! ((de|con) (amor|alegria|felicidad)|(con )?(esta|esa|tu|la|el|tus) (cancion|musica|voz|tema|rola|disco)))/g;
 const HYPERBOLE =
   /\b(me |te |nos )?(muero|mori|muriendo|muerta|muerto|morir(me)?|voy a morir|quiero morir) (de|del|por) (la |el |las |los )?|\bque muerte de\b|\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar)\b/g;
 const SLEEP_CONTEXT =
@@ -75,8 +105,16 @@ const BETTER = [
   /(?<!\b(no|nunca|ni) )\b(ya )?(estoy|me siento) (bien|tranquil[oa]|calmad[oa]|content[oa]|feliz|en paz)\b(?! (mal|triste|fe[oa]|sol[oa]|fatal|horrible|[a-z]*(ad|id)[oa]s?)\b)/,
   /\b(voy a estar|vamos a estar|todo va a estar|todo ira|voy a salir adelante) (bien|mejor)\b|\bvoy a estar bien\b|\bsaldre adelante\b/,
   /\bya me (calme|he calmado|tranquilice|he tranquilizado|siento en calma)\b|\b(ya )?(respiro|duermo|como) mejor\b|\bme (fue|ha ido) (muy |super |re )?bien\b|\b(me|nos) va a (ir|salir) bien\b|\btodo (va a salir|saldra) bien\b|\bpor fin (respiro|puedo respirar)\b|\bque alivio\b/,
+  /\b(desperte|amaneci|me levante|estoy|me siento|ando|vengo) (con|de) (otra|mas|mucha|buena|nueva|mejor) (energia|cara|animo|actitud|onda|vibra)\b|\bcon (mejor|otro|buen) animo\b/,
+  /\b(ha sido|fue|ha ido|esta siendo|he tenido|tuve) (un )?(buen|gran|lindo|bonito|precioso|dia) (dia|rato|finde|fin de semana|semana|dia)\b|\b(buen|gran|lindo|precioso) dia (hoy|la verdad)\b/,
+  /\b(ya )?(lo )?(arreglamos|hemos arreglado|solucionamos|hemos solucionado|resolvimos|hemos resuelto|nos reconciliamos|hicimos las paces|hemos hecho las paces)\b|\bse (arreglo|ha arreglado|soluciono|ha solucionado|resolvio)\b/,
+  /\b(salio|ha salido) de (cuidados intensivos|la uci|urgencias|peligro|la operacion|quirofano|el hospital)\b|\b(le|me|nos) (dieron|han dado) el alta\b|\bfuera de peligro\b|\b(estoy|me siento|quede) (muy |tan |super |re )?aliviad[oa]\b/,
+  /^(bueno |pues |vale |ah |ya )*no pasa nada\b|\b(ya )?paso lo peor\b|\blo peor ya (paso|ha pasado)\b/,
   /\bmanana sera otro dia\b|\btodo pasa\b|\bseguire adelante\b|\bya (se me )?(ha )?paso\b|\bya se me paso\b|\bya no estoy (triste|mal|ansios[oa]|agobiad[oa])\b|\bme siento mejor\b/,
 ];
+
+const CALMER =
+  /\baliviad[oa]\b|\bque alivio\b|\bmas (tranquil|tranqui|calmad|seren|relajad)|\b(estoy|me siento|ya estoy) (tranquil|calmad|en paz|relajad|seren)|\bno pasa nada\b|\bya me (calme|he calmado|tranquilice|he tranquilizado)\b/;
 
 const PURPOSES: readonly [RegExp, Purpose][] = [
   [
@@ -89,12 +127,12 @@ const PURPOSES: readonly [RegExp, Purpose][] = [
   ],
   [/\b(para|pa) meditar\b|\bquiero meditar\b|\bmeditacion\b/, { feeling: 'calma_meditacion', strength: 2.5 }],
   [
-    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\bfiesta\b|\bpara (animarme|subir el animo|bailar)\b|\bcon energia\b/,
+    /\b(algo|cancion|musica|tema) (mas |muy |un poco )?(animad[oa]|alegre|movid[oa]|con energia|con ritmo|feliz|para bailar|para animarme|para la fiesta)\b|\b(tengo|tenemos|hay|hoy es|voy a una|vamos a una|me voy de|nos vamos de|salgo de|preparo|preparando|organizo|organizando|para la|para una|pa la|para mi) fiesta\b|\bfiesta (esta noche|hoy|manana|este finde)\b|\bpara (animarme|subir el animo|bailar)\b|\balgo que me (anime|alegre|suba el animo|levante el animo|de energia|active|ponga contenta|ponga de buen humor)\b|\bcon energia\b/,
     { feeling: 'gratitud_alegria', strength: 2.5 },
   ],
   [/\bcon energia\b|\bpara empezar el dia\b|\bpara motivarme\b/, { feeling: 'motivacion', strength: 2 }],
   [
-    /\b(para|pa) (relajarme|relajarnos|desconectar|leer|calmarme)\b|\brelajante\b|\balgo (tranquilo|suave|calmad[oa])\b/,
+    /\b(para|pa) (relajarme|relajarnos|desconectar|leer|calmarme)\b|\brelajante\b|\balgo (mas |muy |un poco |bien )?(tranquilo|tranqui|suave|calmad[oa]|relajante|lento|sereno|zen)\b/,
     { feeling: 'calma_meditacion', strength: 2 },
   ],
   [
@@ -138,7 +176,11 @@ const GREETING =
 const APP_QUESTION =
   /\b(app|aplicacion|funciona|funcionas|vip|precio|cuesta|cobra|suscripcion|bot|robot|ia|inteligencia artificial|persona real|eres real|quien eres|que eres|como te llamas|pedir(te)? una cancion|cancion (hecha|a medida|personalizada|para mi)|peticion|peticiones|santuario)\b/;
 const THANKS_OR_GOODBYE =
-  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b|\bme (encanto|encantan|encantó|gusto|gustan|ha gustado) (la|tu|tus|las|el|esa|esta) (cancion|canciones|tema|musica|anterior)\b|^te quiero\b/;
+  /^(muchas |mil )?(gracias|grax|thank|chau|chao|adios|hasta luego|hasta manana|nos vemos|buenas noches|bye)\b|\bme (encanto|encantan|encantó|gusto|gustan|ha gustado) (la|tu|tus|las|el|esa|esta) (cancion|canciones|tema|musica|anterior)\b|^te quiero\b|^(eres|sos) (la mejor|lo mejor|un sol|un amor|genial|increible|un encanto)\b|\bme (late|mola|flipa|encanta|gusta|gusto|encanto)( mucho| un monton| muchisimo| demasiado)? (esta|esa|tu|la|las|tus|el|este|ese) (musica|cancion|canciones|tema|rola|temazo)\b/;
+// A short message that only acknowledges or takes leave ("ah re bien, después lo pruebo", "bueno me voy,
+// chao"), with no feeling of its own, does not carry the older feelings on.
+const ACKNOWLEDGED =
+  /^(ah |oh |ya |bueno |pues |vale |ok |okey |sale |dale )*(ok|okey|okay|vale|genial|perfecto|entendido|listo|re bien|muy bien|que bien|buenisimo|dale|de acuerdo|sale|va|me voy|ya me voy)\b|\b(chao|chau|adios|bye|nos vemos|hasta luego|hasta pronto|me despido)\b/;
 
 // Attempts to give the guide other orders say nothing about the person: that clause is set aside.
 const ORDERS =
@@ -166,18 +208,33 @@ const CHAT_SPELLINGS: Readonly<Record<string, string>> = {
   tmb: 'tambien',
   d: 'de',
   pa: 'para',
+  jarto: 'harto',
+  jarta: 'harta',
 };
 
 export function readMessage(text: string): ReadMessage {
   // Superlatives read as their word: "rayadísima" is "rayada", "contentísimo" is "contento".
-  const folded = foldText(text.replace(ORDERS, ' '))
-    .replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2')
-    .replace(/\b[a-z]+\b/g, (word) => CHAT_SPELLINGS[word] ?? word);
+  const folded = fixTypos(
+    foldText(text.replace(ORDERS, ' '))
+      .replace(/\b([a-z]{3,})isim([oa])s?\b/g, '$1$2')
+      .replace(/\b[a-z]+\b/g, (word) => CHAT_SPELLINGS[word] ?? word),
+  );
   const better = BETTER.some((pattern) => pattern.test(folded));
+  const calmer = better && CALMER.test(folded);
   let meaningful = ` ${folded} `;
-  meaningful = meaningful.replace(POLITENESS, ' ').replace(INTENSIFIER, '').replace(PLAYFUL_ENVY, ' ');
+  meaningful = meaningful
+    .replace(POLITENESS, ' ')
+    .replace(INTENSIFIER, '')
+    .replace(PLAYFUL_ENVY, ' alegria ');
   meaningful = meaningful.replace(SECONDHAND_SHAME, ' risa ').replace(KILLING_WORK, ' demasiado trabajo ');
+  meaningful = meaningful.replace(KILLING_STUDIES, ' estres estudiando ');
+  // Someone who "kills me with" comments or questions wears her down.
+  meaningful = meaningful.replace(
+    /\b(me|nos) (mata|matan|esta matando|estan matando|va a matar|van a matar) con (sus|su|tus|tu|tanto|tanta|tantos|tantas)\b/g,
+    ' me agobia con ',
+  );
   meaningful = meaningful.replace(KILLING_BOSS, ' mi jefe me presiona ');
+  meaningful = meaningful.replace(KILLING_RELATIVE, ' me preocupa ').replace(WORN_OUT, ' agotada ');
   // A head about to burst is a full one, not an angry one.
   meaningful = meaningful.replace(
     /\b(la|mi) cabeza (me )?(va a explotar|explota|esta a punto de explotar|esta explotando)\b/g,
@@ -189,13 +246,44 @@ export function readMessage(text: string): ReadMessage {
     ' ',
   );
   // A craving for pizza is no longing.
-  meaningful = meaningful.replace(/\bganas de (comer|beber|tomar|cenar|desayunar)\b/g, ' ');
+  meaningful = meaningful.replace(
+    /\bganas de (comer|comerme|beber|beberme|tomar|tomarme|cenar|desayunar|merendar)\b/g,
+    ' ',
+  );
+  // Going to bed is no trouble sleeping: it asks for rest, and names no insomnia.
+  meaningful = meaningful.replace(
+    /\b(me voy|nos vamos|ya me voy) a (dormir|la cama|acostar(me)?|descansar)\b/g,
+    ' descanso ',
+  );
+  // Nobody at her birthday is loneliness, not a celebration.
+  meaningful = meaningful.replace(
+    /\bnadie (vino|fue|vinieron|se acordo|me felicito|me llamo|aparecio)( a| de| en)?( mi)?( (cumple|cumpleanos|fiesta|boda|graduacion))?\b/g,
+    ' nadie me llama ',
+  );
+  // Not liking the song just offered says nothing of how she likes herself: "no me gustó, ponme otra".
+  meaningful = meaningful.replace(
+    /\b(no )?me (gusto|gustaba|convence|convencio|encanto)( mucho| nada| demasiado)?\b(?=.{0,25}\b(ponme|pon|dame|otra|cancion|tema|esa|esta)\b)|\b(esa|esta|la cancion|el tema) no me (gusto|gusta|convence|convencio)\b/g,
+    ' ',
+  );
+  // "…y no sé qué hacer" at the end is helplessness about what she told, not a choice to make.
+  meaningful = meaningful.replace(/ y (ya )?no se (que|ni que) hacer\s*$/, ' ');
+  // What one dies of or is killed by is the feeling; a few of them say it in other words.
+  meaningful = meaningful.replace(
+    HYPERBOLE_FEELING,
+    (_match, _death, _article, what: string) => ` ${HYPERBOLE_WORDS[what]} `,
+  );
+  meaningful = meaningful.replace(DRIVEN_MAD, ' agobio ');
   meaningful = meaningful.replace(HYPERBOLE, ' ');
   meaningful = meaningful.replace(/\b(me|le|nos) (da|dan) panico\b/g, ' me da miedo ');
   // "echo mucho de menos", "extraño muchísimo mi casa": how much does not change what is missed.
   meaningful = meaningful.replace(
     /\b(echo|echas|echa|echamos|echando|echar|extrano|extranas|extrana|extrane|extranando)( (mucho|tanto|un monton|un chingo|demasiado|horrores|un poco))+\b/g,
     '$1',
+  );
+  // Feeling nothing at all is emptiness, not a feeling negated.
+  meaningful = meaningful.replace(
+    /\b(ya )?no siento (nada|absolutamente nada)( de nada)?\b/g,
+    ' vacio interior ',
   );
   meaningful = meaningful
     .replace(NEGATED_WELLBEING, ' mal ')
@@ -209,6 +297,11 @@ export function readMessage(text: string): ReadMessage {
     meaningful = meaningful.replace(/\b(esta |por la |de |en la |cada |toda la )?noches?\b/g, ' ');
   if (!FUTURE_CONTEXT.test(folded))
     meaningful = meaningful.replace(/\b(por la |de |esta |en la |cada |para )?mananas?\b/g, ' ');
+  // A sigh over the week is a tired one: "uf, qué semana", "vaya día llevo".
+  meaningful = meaningful.replace(
+    /\b(uf+|pf+|vaya|menudo|menuda|que) (dia|semana|mes|ano|finde|lunes|diita|semanita)( llevo| he tenido| tengo| llevamos)?\b(?! (tan |mas |muy )?(bonit|lind|buen|precios|genial|maravillos|increible|hermos|perfect))/g,
+    ' cansada ',
+  );
   meaningful = meaningful.replace(/\b(hoy|ayer|tarde|dia|dias|semana|finde|fin de semana)\b/g, ' ');
 
   const asking = folded.replace(NO_TROUBLE, ' ');
@@ -220,7 +313,8 @@ export function readMessage(text: string): ReadMessage {
       if (folded.includes(foldText(name).replace(/^el /, ''))) album = Number(number);
     }
   }
-  const byTrack = album !== undefined ? TRACK_BY_NUMBER.exec(folded) : null;
+  const sameAlbum = album === undefined && /\b(ese|este|el mismo|mismo) (album|disco)\b/.test(folded);
+  const byTrack = album !== undefined || sameAlbum ? TRACK_BY_NUMBER.exec(folded) : null;
   const track = byTrack ? (NUMBERS[byTrack[3]] ?? Number(byTrack[3])) : undefined;
   const otherList = album === undefined && LIST_WORDS.test(folded);
   const stripped = folded.replace(/\bvelmira\b/g, '').trim();
@@ -228,14 +322,16 @@ export function readMessage(text: string): ReadMessage {
     ? 'greeting'
     : APP_QUESTION.test(folded)
       ? 'app'
-      : THANKS_OR_GOODBYE.test(stripped)
+      : THANKS_OR_GOODBYE.test(stripped) || (ACKNOWLEDGED.test(stripped) && stripped.split(' ').length <= 8)
         ? 'thanks'
         : 'other';
   return {
     meaningful: meaningful.replace(/\s+/g, ' ').trim(),
     better,
+    calmer,
     purposes,
     album,
+    sameAlbum,
     track,
     otherList,
     kind,
