@@ -19,6 +19,9 @@ const MINUTE_MS = 60000;
 // The next track is readied this long after a track starts, so that its download and decoder do not
 // compete with the start of the one the user is waiting for.
 export const READY_AHEAD_DELAY_MS = 1000;
+// A chosen track reaches the screens when its sound starts, or after this long if it is still loading:
+// their re-render (row, title, the mini player) would otherwise take the page from the load.
+export const CHOICE_SHOWN_AFTER_MS = 100;
 
 /** A sleep timer's length in minutes, "at the end of this track", or off. */
 export type SleepTimerChoice = number | 'endOfTrack' | null;
@@ -93,10 +96,13 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   // `player` keeps naming the last created sound for the screens' progress views.
   let sound: Sound | null = null;
   let readied: Readied | null = null;
+  // The readied sound once it is set to start at the end of the current one, in the same report.
+  let linkedNext: Sound | null = null;
   // The latest playTrack or stopTrack; a newer one (or the end of the engine) aborts it.
   let latest = new AbortController();
   let disposed = false;
   let notifyPending = false;
+  let lateNotify: ReturnType<typeof setTimeout> | null = null;
   // The sleep timer's fade level, given to every sound that becomes current while it fades.
   let volume = 1;
   let sleepTimers: ReturnType<typeof setTimeout>[] = [];
@@ -104,6 +110,8 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   let readyAheadTimer: ReturnType<typeof setTimeout> | null = null;
 
   function notify() {
+    if (lateNotify) clearTimeout(lateNotify);
+    lateNotify = null;
     listeners.forEach((listener) => listener());
   }
 
@@ -129,6 +137,18 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     }, 0);
   }
 
+  // For a change the screens may show a little later: with the next notification, or after `ms`.
+  function dispatchLate(event: EngineEvent, ms: number) {
+    const next = engineReducer(state, event);
+    if (next === state) return;
+    state = next;
+    if (notifyPending || lateNotify) return;
+    lateNotify = setTimeout(() => {
+      lateNotify = null;
+      if (!disposed) notify();
+    }, ms);
+  }
+
   function supersede(): AbortSignal {
     latest.abort();
     latest = new AbortController();
@@ -138,7 +158,16 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   function handleStatus(status: SoundStatus) {
     if (!status.isLoaded || disposed) return;
     if (status.didJustFinish) {
-      finishTrack();
+      if (!linkedNext) {
+        finishTrack();
+        return;
+      }
+      // The readied sound has just been started by this very report: the hand-over waits a task,
+      // so that none of it runs before the next track is heard. A press in between wins.
+      const ended = sound;
+      setTimeout(() => {
+        if (!disposed && sound === ended) finishTrack();
+      }, 0);
       return;
     }
     dispatchSoon({
@@ -192,6 +221,8 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     const dropped = readied;
     if (!dropped) return;
     readied = null;
+    if (linkedNext) sound?.setNextAtEnd(null);
+    linkedNext = null;
     dropped.controller.abort();
     if (dropped.sound) void dropped.sound.unload().catch(() => {});
   }
@@ -236,6 +267,12 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
         return;
       }
       entry.sound = created;
+      created.setVolume(volume);
+      // From now on the end of the current sound starts it, with no engine step in between.
+      if (readied === entry && sound && stillFits(entry)) {
+        sound.setNextAtEnd(created);
+        linkedNext = created;
+      }
     } catch (error) {
       if (signal.aborted) return;
       // The end of the track then loads it the ordinary way, which says so if it fails again.
@@ -245,19 +282,22 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   }
 
   /**
-   * The readied sound becomes current: started first, then the old one goes and the screens hear.
-   * Releasing the old element and the lock-screen update wait one task, so that nothing stands
-   * between the end of one track and the start of the next.
+   * The readied sound becomes current: started first (at the end, the old sound has started it
+   * already), then the old one goes and the screens hear. Releasing the old element and the
+   * lock-screen update wait one task, so that nothing stands between the end of one track and the
+   * start of the next.
    */
   function takeOver(entry: Readied & { sound: Sound }) {
     readied = null;
     const next = entry.sound;
-    next.setVolume(volume);
-    void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
+    const started = linkedNext === next;
+    linkedNext = null;
+    if (!started) void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
     supersede();
     const previous = sound;
     // Silent at once (a press on the next track comes before the end); released a task later.
     previous?.setStatusListener(null);
+    previous?.setNextAtEnd(null);
     void previous?.pause().catch(() => {});
     sound = next;
     next.setStatusListener(handleStatus);
@@ -312,9 +352,9 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
         await previous.unload();
         if (signal.aborted) return 'skipped';
       }
-      // The screens hear of the choice a task later: the stream is asked for first, and their
-      // re-render (spinner, row, title) does not stand between the press and the request.
-      dispatchSoon({ type: 'trackChosen', playlist, track });
+      // The screens hear of the choice once the sound starts (or fails), or if it takes longer:
+      // their re-render (spinner, row, title) does not stand between the press and the sound.
+      dispatchLate({ type: 'trackChosen', playlist, track }, CHOICE_SHOWN_AFTER_MS);
       await audio.setAudioMode(LOAD_AUDIO_MODE);
       if (signal.aborted) return 'skipped';
       const created = await audio.createSound(url, { shouldPlay: true, signal });
@@ -420,6 +460,8 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   function setVolume(level: number) {
     volume = level;
     sound?.setVolume(level);
+    // The readied sound may start with no engine step in between: it follows the fade too.
+    readied?.sound?.setVolume(level);
   }
 
   function clearSleepTimers() {
@@ -499,6 +541,7 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
       sleepTimers.forEach(clearTimeout);
       if (fadeTimer) clearInterval(fadeTimer);
       if (readyAheadTimer) clearTimeout(readyAheadTimer);
+      if (lateNotify) clearTimeout(lateNotify);
       dropReadied();
       const loaded = sound;
       if (!loaded) return;
