@@ -187,6 +187,10 @@ export const expoAudioService: AudioService = {
     if (options.shouldPlay) player.play();
     try {
       await sound.waitUntilLoaded(options.signal);
+      // A sound asked to play starts right after its load: its owner hears of it a task later, so
+      // that none of the owner's work stands before the first sound.
+      if (options.shouldPlay) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (options.signal?.aborted) throw new Error('Carga cancelada.');
     } catch (error) {
       await sound.unload();
       throw error;
