@@ -513,8 +513,10 @@ describe('the track after, readied ahead', () => {
     await readyAhead();
 
     expect(silentUrls(audio)).toEqual(readied ? [readied] : []);
-    // The end of the current sound starts the readied one, and no other.
+    // The end of the current sound starts the readied one, and no other; the current one plays.
     expect(audio.currentSound()?.linkedNext ?? null).toBe(audio.silentSounds()[0] ?? null);
+    const current = audio.currentSound();
+    expect(audio.audibleSounds()).toEqual(current ? [current] : []);
     expect(audio.currentSound() === first).toBe(usedFirst);
     if (!usedFirst && first.url !== readied) expect(first.unloaded).toBe(true);
     expect(audio.loadedSounds().length).toBeLessThanOrEqual(2);

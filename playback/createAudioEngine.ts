@@ -158,15 +158,17 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   function handleStatus(status: SoundStatus) {
     if (!status.isLoaded || disposed) return;
     if (status.didJustFinish) {
-      if (!linkedNext) {
-        finishTrack();
+      // The readied sound linked to this end has just been started by this very report.
+      const started = linkedNext;
+      if (!started) {
+        finishTrack(null);
         return;
       }
-      // The readied sound has just been started by this very report: the hand-over waits a task,
-      // so that none of it runs before the next track is heard. A press in between wins.
+      // The hand-over waits a task, so that none of it runs before the next track is heard. A
+      // press in between wins.
       const ended = sound;
       setTimeout(() => {
-        if (!disposed && sound === ended) finishTrack();
+        if (!disposed && sound === ended) finishTrack(started);
       }, 0);
       return;
     }
@@ -282,16 +284,15 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   }
 
   /**
-   * The readied sound becomes current: started first (at the end, the old sound has started it
+   * The readied sound becomes current: started first (unless the end of the old one has started it
    * already), then the old one goes and the screens hear. Releasing the old element and the
    * lock-screen update wait one task, so that nothing stands between the end of one track and the
    * start of the next.
    */
-  function takeOver(entry: Readied & { sound: Sound }) {
+  function takeOver(entry: Readied & { sound: Sound }, started = false) {
     readied = null;
-    const next = entry.sound;
-    const started = linkedNext === next;
     linkedNext = null;
+    const next = entry.sound;
     if (!started) void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
     supersede();
     const previous = sound;
@@ -313,8 +314,8 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   const readyToTakeOver = (entry: Readied | null): entry is Readied & { sound: Sound } =>
     entry !== null && entry.sound !== null && stillFits(entry);
 
-  // The current sound has played to its end.
-  function finishTrack() {
+  // The current sound has played to its end; `started` is the readied sound its end report started.
+  function finishTrack(started: Sound | null) {
     if (state.sleepTimer?.kind === 'endOfTrack') {
       dropReadied();
       dispatchSoon({ type: 'playingReported', isPlaying: false });
@@ -322,11 +323,13 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
       return;
     }
     if (readyToTakeOver(readied)) {
-      takeOver(readied);
+      takeOver(readied, readied.sound === started);
       return;
     }
     // Not loaded yet (or failed): the ordinary load, of the same draw when one was made.
     const planned = readied && stillFits(readied) ? readied.track : null;
+    // A started sound that no longer fits is silenced, whatever follows.
+    if (started) dropReadied();
     dispatchSoon({ type: 'playingReported', isPlaying: false });
     void playAfterEnd(planned);
   }
