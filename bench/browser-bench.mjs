@@ -4,6 +4,7 @@
 //
 //   node bench/browser-bench.mjs            15 runs of each figure
 //   node bench/browser-bench.mjs --runs 20
+//   node bench/browser-bench.mjs --baseline main   the app at that commit too, for tap to sound and the gap
 //
 // Cold start: navigation start → the first home row's title painted (signed in, built-in catalog),
 //   against the blank Expo peer (bench/peer) → its one text painted. Both built by `expo export`.
@@ -19,7 +20,16 @@
 // Progress ticks: components React re-renders per 500 ms while a track plays, on the player screen and
 //   on the home screen (an unminified export, so the components keep their names).
 // Long session: 40 tracks played on by themselves: media elements alive, heap at track 5 and 40.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -34,6 +44,8 @@ import { renderProbe, sessionProbe, timingProbe } from './browser-probes.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(15, Number(runsArg > 0 ? process.argv[runsArg + 1] : 15) || 15);
+const baselineArg = process.argv.indexOf('--baseline');
+const BASELINE = baselineArg > 0 ? process.argv[baselineArg + 1] : null;
 const SEEK_BEFORE_END_S = 2;
 const TICK_MS = 500;
 const TICK_WINDOW_MS = 2000;
@@ -213,6 +225,9 @@ async function appOnAlbum(
 
 /** Press → playing, then seek to 2 s before the end and time ended → next playing. */
 async function soundAndGap(page, press) {
+  // Playwright compiles its polling script into the page the first time it waits on a predicate,
+  // several ms of the page's main thread: done before the press, it lands in neither side's timing.
+  await page.waitForFunction(() => true);
   await press();
   await waitFor(page, () => window.__bench.audio.some((entry) => entry.playing !== null));
   const tap = await benchValue(page, () => {
@@ -240,6 +255,14 @@ async function soundAndGap(page, press) {
     return { gap: next.playing - audio[first].ended, sourceSet: next.created - audio[first].ended };
   });
   return { tap, gap, sourceSet };
+}
+
+/** The tree at `rev`, with this checkout's dependencies, for a side that shows the app as it was. */
+function checkOut(rev, dir) {
+  mkdirSync(dir, { recursive: true });
+  const archive = execFileSync('git', ['archive', '--format=tar', rev], { cwd: root, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
 async function appSoundRun(browser, appUrl, storageState) {
@@ -404,6 +427,14 @@ async function main() {
   await exportWeb({ projectRoot: root, outputDir: appDist, settings });
   await exportWeb({ projectRoot: root, outputDir: appUnminifiedDist, settings, extraArgs: ['--no-minify'] });
   await exportWeb({ projectRoot: path.join(root, 'bench', 'peer'), outputDir: peerDist });
+  const baselineDist = path.join(work, 'baseline');
+  if (BASELINE) {
+    console.log(`Exporting the app at ${BASELINE}…`);
+    // Not beside the output folder under a name that starts with its name: Expo takes that for a parent.
+    const source = path.join(work, 'source-at-baseline');
+    checkOut(BASELINE, source);
+    await exportWeb({ projectRoot: source, outputDir: baselineDist, settings });
+  }
 
   const bucketCatalog = await (
     await fetch(`${settings.EXPO_PUBLIC_BUCKET_URL}/app%20velmira%20tirell%20v2/catalogo.json`)
@@ -432,6 +463,7 @@ async function main() {
     bare: bareDir,
     limit: limitDir,
     preload: preloadDir,
+    ...(BASELINE ? { baseline: baselineDist } : {}),
   })) {
     sites[name] = await serveStatic(dir);
     stops.push(sites[name].close);
@@ -447,8 +479,12 @@ async function main() {
   await bareSoundRun(browser, sites.bare.url);
   await pageSoundRun(browser, sites.limit.url);
   await pageSoundRun(browser, sites.preload.url);
+  const baselineState = BASELINE ? stateAt(storageState, sites.baseline.url) : null;
+  if (BASELINE) await appSoundRun(browser, sites.baseline.url, baselineState);
 
   const samples = {
+    baselineTap: [],
+    baselineGap: [],
     appStart: [],
     peerStart: [],
     appTap: [],
@@ -482,6 +518,13 @@ async function main() {
       async () => samples.limitGap.push((await pageSoundRun(browser, sites.limit.url)).gap),
       async () => samples.preloadGap.push((await pageSoundRun(browser, sites.preload.url)).gap),
     ];
+    if (BASELINE) {
+      sounds.push(async () => {
+        const { tap, gap } = await appSoundRun(browser, sites.baseline.url, baselineState);
+        samples.baselineTap.push(tap);
+        samples.baselineGap.push(gap);
+      });
+    }
     // Alternate which side goes first.
     for (const side of run % 2 ? sides.reverse() : sides) await side();
     // The sound pages rotate, so that each goes first in turn.
@@ -571,6 +614,14 @@ async function main() {
       `heap ${mib(session.heapAt5)} MiB at track 5, ${mib(session.heapAtEnd)} MiB at track ${SESSION_TRACKS} ` +
       `(${heapChange >= 0 ? '+' : ''}${heapChange.toFixed(1)} %; goal within 10 %) ${Math.abs(heapChange) <= 10 ? 'ok' : 'MISS'}`,
   );
+  if (BASELINE) {
+    const tap = median(samples.baselineTap);
+    const gap = median(samples.baselineGap);
+    console.log(
+      `The app at ${BASELINE}: tap to sound ${tap.toFixed(1)} ms (${(tap / median(samples.bareTap)).toFixed(2)}× ` +
+        `the bare page), gap ${gap.toFixed(1)} ms (${(gap / limitGap).toFixed(2)}× two elements).`,
+    );
+  }
   console.log(`Re-rendered subtrees per tick, player: ${describeRoots(ticks.player.roots)}`);
   console.log(`Re-rendered subtrees per tick, home: ${describeRoots(ticks.home.roots)}`);
   console.log(

@@ -5,7 +5,7 @@ import type { Playlist, Track } from '../catalog/types';
 import { FakeAudioService, type FakeSound } from '../services/audio/fakeAudioService';
 import { AudioProvider } from './AudioProvider';
 import { useAudio, type AudioEngine } from './audioEngine';
-import { READY_AHEAD_DELAY_MS } from './createAudioEngine';
+import { CHOICE_SHOWN_AFTER_MS, READY_AHEAD_DELAY_MS } from './createAudioEngine';
 
 // The platform adapter cannot load under jest, and the engine here is always given the fake.
 jest.mock('../services/audio/expoAudioService', () => ({ expoAudioService: null }));
@@ -48,8 +48,13 @@ async function run(action: () => unknown) {
   });
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-/** Lets the engine ready the track after the one that started. */
-const readyAhead = () => advance(READY_AHEAD_DELAY_MS);
+/**
+ * Lets a track's end play out as time runs: the readied sound starts in the report, the engine takes
+ * it over a task later, and the screens hear of it a task after that.
+ */
+const handOver = () => advance(2);
+/** Lets the engine ready the track after the one that started (also after a hand-over). */
+const readyAhead = () => advance(READY_AHEAD_DELAY_MS + 2);
 // The sounds the engine plays from; a track readied ahead is loaded too, and silent.
 const loadedUrls = (audio: FakeAudioService) =>
   audio
@@ -171,7 +176,7 @@ describe('the end of a track', () => {
     const { audio } = await startEngine({ durations: { [url(t2)]: 1000 } });
     await run(() => engine.playTrack(album, t2));
     await advance(1000);
-    await advance(1);
+    await handOver();
     expect(engine).toMatchObject({ currentTrack: t3, isPlaying: true });
     await run(() => audio.currentSound()!.finish());
     expect(engine).toMatchObject({ currentTrack: t1, currentPlaylist: album, isPlaying: true });
@@ -302,8 +307,10 @@ describe('togglePlayPause', () => {
       pending = engine.playTrack(album, t1);
     });
     await run(() => engine.togglePlayPause());
+    // The screens hear of a choice whose sound is slow to come a moment into the load.
+    await advance(CHOICE_SHOWN_AFTER_MS);
     expect(engine).toMatchObject({ currentTrack: t1, isPlaying: false, player: null });
-    await advance(1000);
+    await advance(1000 - CHOICE_SHOWN_AFTER_MS);
     await act(() => pending);
     // A finished load reaches the screens in a later task, once the sound has started.
     await advance(1);
@@ -362,11 +369,11 @@ describe('overlapping actions', () => {
     const { pending: first } = await startLoading(album, t1);
     await advance(500);
     const { pending: second } = await startLoading(album, t2);
-    await advance(1);
+    await advance(CHOICE_SHOWN_AFTER_MS);
     expect(engine.currentTrack).toBe(t2);
 
     // The first load was given up at once: it never made a sound.
-    await advance(500);
+    await advance(500 - CHOICE_SHOWN_AFTER_MS);
     await act(() => first);
     expect(audio.sounds).toEqual([]);
     expect(audio.pendingLoads).toBe(1);
@@ -506,6 +513,10 @@ describe('the track after, readied ahead', () => {
     await readyAhead();
 
     expect(silentUrls(audio)).toEqual(readied ? [readied] : []);
+    // The end of the current sound starts the readied one, and no other; the current one plays.
+    expect(audio.currentSound()?.linkedNext ?? null).toBe(audio.silentSounds()[0] ?? null);
+    const current = audio.currentSound();
+    expect(audio.audibleSounds()).toEqual(current ? [current] : []);
     expect(audio.currentSound() === first).toBe(usedFirst);
     if (!usedFirst && first.url !== readied) expect(first.unloaded).toBe(true);
     expect(audio.loadedSounds().length).toBeLessThanOrEqual(2);
@@ -529,6 +540,22 @@ describe('the track after, readied ahead', () => {
     await advance(1);
     expect(order).toEqual(['play next', 'unload old']);
     expect(engine).toMatchObject({ currentTrack: t2, player: next, isPlaying: true });
+  });
+
+  it('a press between the end and the hand-over wins: the started readied sound goes', async () => {
+    const { audio } = await startEngine();
+    await run(() => engine.playTrack(album, t1));
+    await readyAhead();
+    const next = audio.silentSounds()[0];
+    await act(async () => {
+      audio.currentSound()!.finish();
+      expect(next.playing).toBe(true);
+      void engine.playTrack(album, t3);
+    });
+    await handOver();
+    expect(next.unloaded).toBe(true);
+    expect(engine).toMatchObject({ currentTrack: t3, isPlaying: true });
+    expect(audio.audibleSounds().map((sound) => sound.url)).toEqual([url(t3)]);
   });
 
   it('a failed next track at the end is passed over once with the notice; a second failure stops there', async () => {
@@ -559,12 +586,14 @@ describe('sleep timer', () => {
     expect(engine.sleepTimer).toEqual({ kind: 'minutes', minutes: 15, endsAt: Date.now() + 15 * MINUTE });
 
     await advance(10 * MINUTE);
-    await advance(1);
+    await handOver();
     expect(engine.currentTrack).toBe(t2);
     await advance(5 * MINUTE - 30001);
     expect(audio.currentSound()!.volume).toBe(1);
     await advance(15000);
     expect(audio.currentSound()!.volume).toBeCloseTo(0.5, 1);
+    // The readied track would start at the level of the fade.
+    expect(audio.silentSounds()[0].volume).toBe(audio.currentSound()!.volume);
     await advance(14000);
     expect(audio.currentSound()!.volume).toBeLessThan(0.05);
     await advance(1000);

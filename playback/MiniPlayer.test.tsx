@@ -6,6 +6,7 @@ import type { Playlist, Track } from '../catalog/types';
 import { shareMessage } from '../services/share';
 import { FakeAudioService } from '../services/audio/fakeAudioService';
 import { COLORS } from '../ui/palette';
+import { CHOICE_SHOWN_AFTER_MS } from './createAudioEngine';
 import { renderPlayback } from './testing/renderPlayback';
 import { SPINNER_DELAY_MS } from './useSpinnerShown';
 
@@ -147,7 +148,8 @@ describe('the bar', () => {
   it('shows the spinner beside the label while a track loads, the label staying', async () => {
     const app = await renderPlayback({ audio: new FakeAudioService({ loadDelayMs: 1000 }) });
     await app.run((engine) => void engine.playTrack(amor, first));
-    await act(async () => jest.advanceTimersByTimeAsync(SPINNER_DELAY_MS));
+    // The bar hears of the chosen track a moment into the load, and shows the spinner a moment later.
+    await act(async () => jest.advanceTimersByTimeAsync(CHOICE_SHOWN_AFTER_MS + SPINNER_DELAY_MS));
     const button = screen.getByLabelText('Reproducir, PLAY');
     expect(within(button).getByLabelText('Cargando')).toBeTruthy();
     expect(within(button).getByText('Play')).toBeTruthy();

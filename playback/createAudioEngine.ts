@@ -19,6 +19,9 @@ const MINUTE_MS = 60000;
 // The next track is readied this long after a track starts, so that its download and decoder do not
 // compete with the start of the one the user is waiting for.
 export const READY_AHEAD_DELAY_MS = 1000;
+// A chosen track reaches the screens when its sound starts, or after this long if it is still loading:
+// their re-render (row, title, the mini player) would otherwise take the page from the load.
+export const CHOICE_SHOWN_AFTER_MS = 100;
 
 /** A sleep timer's length in minutes, "at the end of this track", or off. */
 export type SleepTimerChoice = number | 'endOfTrack' | null;
@@ -93,10 +96,13 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   // `player` keeps naming the last created sound for the screens' progress views.
   let sound: Sound | null = null;
   let readied: Readied | null = null;
+  // The readied sound once it is set to start at the end of the current one, in the same report.
+  let linkedNext: Sound | null = null;
   // The latest playTrack or stopTrack; a newer one (or the end of the engine) aborts it.
   let latest = new AbortController();
   let disposed = false;
   let notifyPending = false;
+  let lateNotify: ReturnType<typeof setTimeout> | null = null;
   // The sleep timer's fade level, given to every sound that becomes current while it fades.
   let volume = 1;
   let sleepTimers: ReturnType<typeof setTimeout>[] = [];
@@ -104,6 +110,8 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   let readyAheadTimer: ReturnType<typeof setTimeout> | null = null;
 
   function notify() {
+    if (lateNotify) clearTimeout(lateNotify);
+    lateNotify = null;
     listeners.forEach((listener) => listener());
   }
 
@@ -129,6 +137,18 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     }, 0);
   }
 
+  // For a change the screens may show a little later: with the next notification, or after `ms`.
+  function dispatchLate(event: EngineEvent, ms: number) {
+    const next = engineReducer(state, event);
+    if (next === state) return;
+    state = next;
+    if (notifyPending || lateNotify) return;
+    lateNotify = setTimeout(() => {
+      lateNotify = null;
+      if (!disposed) notify();
+    }, ms);
+  }
+
   function supersede(): AbortSignal {
     latest.abort();
     latest = new AbortController();
@@ -138,7 +158,18 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   function handleStatus(status: SoundStatus) {
     if (!status.isLoaded || disposed) return;
     if (status.didJustFinish) {
-      finishTrack();
+      // The readied sound linked to this end has just been started by this very report.
+      const started = linkedNext;
+      if (!started) {
+        finishTrack(null);
+        return;
+      }
+      // The hand-over waits a task, so that none of it runs before the next track is heard. A
+      // press in between wins.
+      const ended = sound;
+      setTimeout(() => {
+        if (!disposed && sound === ended) finishTrack(started);
+      }, 0);
       return;
     }
     dispatchSoon({
@@ -192,6 +223,8 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
     const dropped = readied;
     if (!dropped) return;
     readied = null;
+    if (linkedNext) sound?.setNextAtEnd(null);
+    linkedNext = null;
     dropped.controller.abort();
     if (dropped.sound) void dropped.sound.unload().catch(() => {});
   }
@@ -236,6 +269,12 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
         return;
       }
       entry.sound = created;
+      created.setVolume(volume);
+      // From now on the end of the current sound starts it, with no engine step in between.
+      if (readied === entry && sound && stillFits(entry)) {
+        sound.setNextAtEnd(created);
+        linkedNext = created;
+      }
     } catch (error) {
       if (signal.aborted) return;
       // The end of the track then loads it the ordinary way, which says so if it fails again.
@@ -245,19 +284,21 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   }
 
   /**
-   * The readied sound becomes current: started first, then the old one goes and the screens hear.
-   * Releasing the old element and the lock-screen update wait one task, so that nothing stands
-   * between the end of one track and the start of the next.
+   * The readied sound becomes current: started first (unless the end of the old one has started it
+   * already), then the old one goes and the screens hear. Releasing the old element and the
+   * lock-screen update wait one task, so that nothing stands between the end of one track and the
+   * start of the next.
    */
-  function takeOver(entry: Readied & { sound: Sound }) {
+  function takeOver(entry: Readied & { sound: Sound }, started = false) {
     readied = null;
+    linkedNext = null;
     const next = entry.sound;
-    next.setVolume(volume);
-    void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
+    if (!started) void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
     supersede();
     const previous = sound;
     // Silent at once (a press on the next track comes before the end); released a task later.
     previous?.setStatusListener(null);
+    previous?.setNextAtEnd(null);
     void previous?.pause().catch(() => {});
     sound = next;
     next.setStatusListener(handleStatus);
@@ -273,8 +314,8 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   const readyToTakeOver = (entry: Readied | null): entry is Readied & { sound: Sound } =>
     entry !== null && entry.sound !== null && stillFits(entry);
 
-  // The current sound has played to its end.
-  function finishTrack() {
+  // The current sound has played to its end; `started` is the readied sound its end report started.
+  function finishTrack(started: Sound | null) {
     if (state.sleepTimer?.kind === 'endOfTrack') {
       dropReadied();
       dispatchSoon({ type: 'playingReported', isPlaying: false });
@@ -282,11 +323,13 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
       return;
     }
     if (readyToTakeOver(readied)) {
-      takeOver(readied);
+      takeOver(readied, readied.sound === started);
       return;
     }
     // Not loaded yet (or failed): the ordinary load, of the same draw when one was made.
     const planned = readied && stillFits(readied) ? readied.track : null;
+    // A started sound that no longer fits is silenced, whatever follows.
+    if (started) dropReadied();
     dispatchSoon({ type: 'playingReported', isPlaying: false });
     void playAfterEnd(planned);
   }
@@ -312,9 +355,9 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
         await previous.unload();
         if (signal.aborted) return 'skipped';
       }
-      // The screens hear of the choice a task later: the stream is asked for first, and their
-      // re-render (spinner, row, title) does not stand between the press and the request.
-      dispatchSoon({ type: 'trackChosen', playlist, track });
+      // The screens hear of the choice once the sound starts (or fails), or if it takes longer:
+      // their re-render (spinner, row, title) does not stand between the press and the sound.
+      dispatchLate({ type: 'trackChosen', playlist, track }, CHOICE_SHOWN_AFTER_MS);
       await audio.setAudioMode(LOAD_AUDIO_MODE);
       if (signal.aborted) return 'skipped';
       const created = await audio.createSound(url, { shouldPlay: true, signal });
@@ -420,6 +463,8 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
   function setVolume(level: number) {
     volume = level;
     sound?.setVolume(level);
+    // The readied sound may start with no engine step in between: it follows the fade too.
+    readied?.sound?.setVolume(level);
   }
 
   function clearSleepTimers() {
@@ -499,6 +544,7 @@ export function createAudioEngine(audio: AudioService, options: EngineOptions = 
       sleepTimers.forEach(clearTimeout);
       if (fadeTimer) clearInterval(fadeTimer);
       if (readyAheadTimer) clearTimeout(readyAheadTimer);
+      if (lateNotify) clearTimeout(lateNotify);
       dropReadied();
       const loaded = sound;
       if (!loaded) return;

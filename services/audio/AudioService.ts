@@ -57,6 +57,11 @@ export interface Sound {
   unload(): Promise<void>;
   /** Make this sound the one shown on the lock screen and in the system media controls. */
   showOnLockScreen(nowPlaying: NowPlaying, controls: RemoteControls): void;
+  /**
+   * A loaded, paused sound to start the moment this one plays to its end: in the report that ends
+   * this one, before its listener hears of it. Used once; `null` takes it back.
+   */
+  setNextAtEnd(next: Sound | null): void;
 }
 
 export type CreateSoundOptions = {

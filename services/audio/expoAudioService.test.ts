@@ -92,12 +92,21 @@ describe('expo audio adapter', () => {
     );
   });
 
-  it('passes on only the first of the repeated "ended" reports', async () => {
-    const { player, onStatus } = await loadedSound();
+  it('passes on only the first of the repeated "ended" reports, the linked next sound started before it', async () => {
+    const { sound, player } = await loadedSound();
+    const next = expoAudioService.createSound('https://x.example/b.mp3');
+    mockPlayers[1].report({ playing: false, currentTime: 0, duration: 20 });
+    const nextPlayer = mockPlayers[1];
+    sound.setNextAtEnd(await next);
+    const heard: string[] = [];
+    nextPlayer.play.mockImplementation(() => heard.push('next plays'));
+    sound.setStatusListener((status: { didJustFinish: boolean }) => {
+      if (status.didJustFinish) heard.push('end heard');
+    });
+    player.report({ playing: true, currentTime: 19, duration: 20 });
     player.report({ playing: false, currentTime: 20, duration: 20, didJustFinish: true });
     player.report({ playing: false, currentTime: 20, duration: 20, didJustFinish: true });
-    const finishes = onStatus.mock.calls.filter(([status]) => status.didJustFinish);
-    expect(finishes).toHaveLength(1);
+    expect(heard).toEqual(['next plays', 'end heard']);
   });
 
   it('rejects a stream that fails to load and releases the player', async () => {

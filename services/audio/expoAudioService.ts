@@ -44,6 +44,7 @@ class ExpoSound implements Sound {
   private unloaded = false;
   private listener: StatusListener | null = null;
   private finishSeen = false;
+  private nextAtEnd: Sound | null = null;
 
   // Let go at unload: the screens may hold an old sound a little longer (React keeps the props of
   // the last render), and its media element should not stay alive with it.
@@ -61,6 +62,12 @@ class ExpoSound implements Sound {
 
   private report(raw: AudioStatus) {
     if (this.unloaded || !this.listener) return;
+    // The next sound starts before anything else is done with the report that ends this one.
+    const next = raw.didJustFinish && !this.finishSeen ? this.nextAtEnd : null;
+    if (next) {
+      this.nextAtEnd = null;
+      void next.play().catch((error: unknown) => console.log('Error cargando pista:', error));
+    }
     const status = toSoundStatus(raw);
     // Browsers keep saying "ended" in every report after the end (pause, timeupdate): only the first
     // one is the report that ends playback, or the owner would skip several tracks at once.
@@ -75,6 +82,10 @@ class ExpoSound implements Sound {
 
   setStatusListener(listener: StatusListener | null) {
     this.listener = listener;
+  }
+
+  setNextAtEnd(next: Sound | null) {
+    this.nextAtEnd = next;
   }
 
   async play() {
@@ -113,6 +124,7 @@ class ExpoSound implements Sound {
     if (this.unloaded) return;
     this.unloaded = true;
     this.listener = null;
+    this.nextAtEnd = null;
     this.player.remove();
     this.held = null;
   }
@@ -175,6 +187,10 @@ export const expoAudioService: AudioService = {
     if (options.shouldPlay) player.play();
     try {
       await sound.waitUntilLoaded(options.signal);
+      // A sound asked to play starts right after its load: its owner hears of it a task later, so
+      // that none of the owner's work stands before the first sound.
+      if (options.shouldPlay) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (options.signal?.aborted) throw new Error('Carga cancelada.');
     } catch (error) {
       await sound.unload();
       throw error;

@@ -33,6 +33,7 @@ export class FakeSound implements Sound {
   remoteControls: RemoteControls | null = null;
   private listener: StatusListener | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private nextAtEnd: Sound | null = null;
 
   constructor(
     readonly url: string,
@@ -58,13 +59,8 @@ export class FakeSound implements Sound {
     this.stopClock();
     this.timer = setInterval(() => {
       this.positionMs = Math.min(this.positionMs + TICK_MS, this.durationMs);
-      if (this.positionMs >= this.durationMs) {
-        this.playing = false;
-        this.stopClock();
-        this.emit(true);
-      } else {
-        this.emit();
-      }
+      if (this.positionMs >= this.durationMs) this.end();
+      else this.emit();
     }, TICK_MS);
   }
 
@@ -117,6 +113,7 @@ export class FakeSound implements Sound {
     this.playing = false;
     this.unloaded = true;
     this.listener = null;
+    this.nextAtEnd = null;
   }
 
   showOnLockScreen(nowPlaying: NowPlaying, controls: RemoteControls) {
@@ -124,12 +121,29 @@ export class FakeSound implements Sound {
     this.remoteControls = controls;
   }
 
+  setNextAtEnd(next: Sound | null) {
+    this.nextAtEnd = next;
+  }
+
+  /** The sound set to start at this one's end, if any. */
+  get linkedNext(): Sound | null {
+    return this.nextAtEnd;
+  }
+
+  private end() {
+    this.playing = false;
+    this.stopClock();
+    // Like the platform adapter: the next sound starts before the listener hears of the end.
+    const next = this.nextAtEnd;
+    this.nextAtEnd = null;
+    if (next) void next.play();
+    this.emit(true);
+  }
+
   /** Plays the sound to its end at once, as if its time had run out. */
   finish() {
     this.positionMs = this.durationMs;
-    this.playing = false;
-    this.stopClock();
-    this.emit(true);
+    this.end();
   }
 }
 
