@@ -20,8 +20,9 @@ const MINUTE_MS = 60000;
 // compete with the start of the one the user is waiting for.
 export const READY_AHEAD_DELAY_MS = 1000;
 // A chosen track reaches the screens when its sound starts, or after this long if it is still loading:
-// their re-render (row, title, the mini player) would otherwise take the page from the load.
-export const CHOICE_SHOWN_AFTER_MS = 100;
+// their re-render (row, title, the mini player) would otherwise take the page from the load. Kept
+// well under the tenth of a second in which a response still reads as instant.
+export const CHOICE_SHOWN_AFTER_MS = 50;
 
 /** A sleep timer's length in minutes, "at the end of this track", or off. */
 export type SleepTimerChoice = number | 'endOfTrack' | null;
