@@ -68,9 +68,10 @@ export default function App() {
   const signedIn = session !== null;
   const handleScreenShown = useCallback(() => {
     markFirstScreenShown();
-    // The other side comes next: the signed-in tree is in before the sign-in press as a rule, and the
-    // sign-in screen before a sign-out.
-    return prefetchWhenIdle([signedIn ? loadAuthScreen : loadSignedInTree]);
+    // The backend client first (a fresh stored session was read without it), then the other side:
+    // the signed-in tree is in before the sign-in press as a rule, and the sign-in screen before a
+    // sign-out.
+    return prefetchWhenIdle([() => getBackend().loadClient(), signedIn ? loadAuthScreen : loadSignedInTree]);
   }, [signedIn]);
 
   useEffect(() => {
@@ -85,7 +86,19 @@ export default function App() {
     return backend.onSignInChange(applySession);
   }, [applySession]);
 
-  useSessionGuard(session);
+  // The guard's first check would fetch the backend client's code in the middle of drawing the first
+  // screen; it starts once the client is in, loaded after that screen or by a sign-in.
+  const [backendLoaded, setBackendLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void getBackend()
+      .whenClientLoaded()
+      .then(() => live && setBackendLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useSessionGuard(backendLoaded ? session : null);
 
   const signedOut = ready && !signedIn;
   if (signedOut && !signInScreenShown) setSignInScreenShown(true);
