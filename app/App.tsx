@@ -11,7 +11,7 @@ import { storedSessionHint } from '../services/backend/storedSessionHint';
 import { showFocusRing } from '../services/focusRing';
 import { hideSplash, holdSplash } from '../services/splash';
 import { COLORS } from '../ui/palette';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, useScreenCodeIn } from './lazyScreen';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 import { prepareApp } from './prepareApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -22,12 +22,10 @@ showFocusRing(COLORS.gold);
 
 // The sign-in screen and the signed-in tree are chunks of their own, so the first download holds
 // little more than this root; the stored session decides which one is fetched.
-const { Screen: AuthScreen, preload: loadAuthScreen } = lazyScreen(() =>
-  import('../account/AuthScreen').then((module) => module.AuthScreen),
-);
-const { Screen: SignedInTree, preload: loadSignedInTree } = lazyScreen(() =>
-  import('./SignedInTree').then((module) => module.SignedInTree),
-);
+const authScreen = lazyScreen(() => import('../account/AuthScreen').then((module) => module.AuthScreen));
+const signedInTree = lazyScreen(() => import('./SignedInTree').then((module) => module.SignedInTree));
+const { Screen: AuthScreen, preload: loadAuthScreen } = authScreen;
+const { Screen: SignedInTree, preload: loadSignedInTree } = signedInTree;
 // Where the platform can tell at once whether a session is stored, the chunk it will need is fetched
 // while the backend client still reads the session; once in, the first screen shows without waiting.
 const hasStoredSession = storedSessionHint();
@@ -106,25 +104,30 @@ export default function App() {
     if (signedOut) resetAddress();
   }, [signedOut]);
 
+  const screenCodeIn = useScreenCodeIn(signedIn ? signedInTree : authScreen, ready);
+
   if (!ready) return null;
   return (
     <>
-      {/* Nothing while the first screen's chunk loads: the splash still covers the display. The
-          boundary sits inside, so that a failed chunk's retry screen counts as shown too. */}
-      <Suspense fallback={null}>
-        <ScreenErrorBoundary key={signedIn ? 'signed-in' : 'signed-out'}>
-          {session ? (
-            <SignedInTree
-              currentScreen={currentScreen}
-              onScreenChange={setCurrentScreen}
-              followStartLink={!signInScreenShown}
-            />
-          ) : (
-            <AuthScreen />
-          )}
-        </ScreenErrorBoundary>
-        <Shown onShown={handleScreenShown} />
-      </Suspense>
+      {/* Nothing while the screen's chunk loads: the splash still covers the display. The screen
+          renders once its code is in, so it does not suspend (the boundary is for a failed chunk,
+          whose retry screen counts as shown too). */}
+      {screenCodeIn ? (
+        <Suspense fallback={null}>
+          <ScreenErrorBoundary key={signedIn ? 'signed-in' : 'signed-out'}>
+            {session ? (
+              <SignedInTree
+                currentScreen={currentScreen}
+                onScreenChange={setCurrentScreen}
+                followStartLink={!signInScreenShown}
+              />
+            ) : (
+              <AuthScreen />
+            )}
+          </ScreenErrorBoundary>
+          <Shown onShown={handleScreenShown} />
+        </Suspense>
+      ) : null}
       <AlertHost />
       <AnnouncementHost />
     </>
