@@ -13,6 +13,9 @@ type FakeBackend = {
   listeners: Listener[];
   readStoredSession: jest.Mock;
   onSignInChange: jest.Mock;
+  loadClient: jest.Mock;
+  whenClientLoaded: () => Promise<void>;
+  markClientLoaded: () => void;
   emit(session: BackendSession | null): void;
 };
 
@@ -30,6 +33,10 @@ const mockBackend: FakeBackend = {
       mockBackend.listeners = mockBackend.listeners.filter((other) => other !== listener);
     };
   }),
+  // The client is in once something loads it; until then `whenClientLoaded` waits.
+  loadClient: jest.fn(async () => mockBackend.markClientLoaded()),
+  whenClientLoaded: () => Promise.resolve(),
+  markClientLoaded: () => {},
   emit(session: BackendSession | null) {
     mockBackend.listeners.forEach((listener) => listener(session));
   },
@@ -90,6 +97,8 @@ beforeEach(() => {
   mockBackend.storedSession = null;
   mockBackend.readError = null;
   mockBackend.listeners = [];
+  const clientLoaded = new Promise<void>((resolve) => (mockBackend.markClientLoaded = resolve));
+  mockBackend.whenClientLoaded = () => clientLoaded;
   jest.clearAllMocks();
 });
 
@@ -108,6 +117,20 @@ describe('start-up', () => {
       interruptionModeIOS: 1,
     });
     expect(mockHideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the backend client after the first screen, and starts the guard once it is in', async () => {
+    const { useSessionGuard } = jest.requireMock('../account/useSessionGuard');
+    mockBackend.storedSession = session('u1');
+    await startApp();
+    expect(screen.getByText('home-screen')).toBeTruthy();
+    expect(mockBackend.loadClient).not.toHaveBeenCalled();
+    expect(useSessionGuard).not.toHaveBeenCalledWith(mockBackend.storedSession);
+
+    // Where the platform has no idle callback, the prefetch starts 200 ms on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(mockBackend.loadClient).toHaveBeenCalledTimes(1);
+    expect(useSessionGuard).toHaveBeenLastCalledWith(mockBackend.storedSession);
   });
 
   it('shows the sign-in screen without a stored session', async () => {

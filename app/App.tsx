@@ -11,7 +11,7 @@ import { storedSessionHint } from '../services/backend/storedSessionHint';
 import { showFocusRing } from '../services/focusRing';
 import { hideSplash, holdSplash } from '../services/splash';
 import { COLORS } from '../ui/palette';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, useScreenCodeIn } from './lazyScreen';
 import { prefetchWhenIdle } from './prefetchWhenIdle';
 import { prepareApp } from './prepareApp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -22,12 +22,10 @@ showFocusRing(COLORS.gold);
 
 // The sign-in screen and the signed-in tree are chunks of their own, so the first download holds
 // little more than this root; the stored session decides which one is fetched.
-const { Screen: AuthScreen, preload: loadAuthScreen } = lazyScreen(() =>
-  import('../account/AuthScreen').then((module) => module.AuthScreen),
-);
-const { Screen: SignedInTree, preload: loadSignedInTree } = lazyScreen(() =>
-  import('./SignedInTree').then((module) => module.SignedInTree),
-);
+const authScreen = lazyScreen(() => import('../account/AuthScreen').then((module) => module.AuthScreen));
+const signedInTree = lazyScreen(() => import('./SignedInTree').then((module) => module.SignedInTree));
+const { Screen: AuthScreen, preload: loadAuthScreen } = authScreen;
+const { Screen: SignedInTree, preload: loadSignedInTree } = signedInTree;
 // Where the platform can tell at once whether a session is stored, the chunk it will need is fetched
 // while the backend client still reads the session; once in, the first screen shows without waiting.
 const hasStoredSession = storedSessionHint();
@@ -68,9 +66,10 @@ export default function App() {
   const signedIn = session !== null;
   const handleScreenShown = useCallback(() => {
     markFirstScreenShown();
-    // The other side comes next: the signed-in tree is in before the sign-in press as a rule, and the
-    // sign-in screen before a sign-out.
-    return prefetchWhenIdle([signedIn ? loadAuthScreen : loadSignedInTree]);
+    // The backend client first (a fresh stored session was read without it), then the other side:
+    // the signed-in tree is in before the sign-in press as a rule, and the sign-in screen before a
+    // sign-out.
+    return prefetchWhenIdle([() => getBackend().loadClient(), signedIn ? loadAuthScreen : loadSignedInTree]);
   }, [signedIn]);
 
   useEffect(() => {
@@ -85,7 +84,19 @@ export default function App() {
     return backend.onSignInChange(applySession);
   }, [applySession]);
 
-  useSessionGuard(session);
+  // The guard's first check would fetch the backend client's code in the middle of drawing the first
+  // screen; it starts once the client is in, loaded after that screen or by a sign-in.
+  const [backendLoaded, setBackendLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void getBackend()
+      .whenClientLoaded()
+      .then(() => live && setBackendLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  useSessionGuard(backendLoaded ? session : null);
 
   const signedOut = ready && !signedIn;
   if (signedOut && !signInScreenShown) setSignInScreenShown(true);
@@ -93,25 +104,30 @@ export default function App() {
     if (signedOut) resetAddress();
   }, [signedOut]);
 
+  const screenCodeIn = useScreenCodeIn(signedIn ? signedInTree : authScreen, ready);
+
   if (!ready) return null;
   return (
     <>
-      {/* Nothing while the first screen's chunk loads: the splash still covers the display. The
-          boundary sits inside, so that a failed chunk's retry screen counts as shown too. */}
-      <Suspense fallback={null}>
-        <ScreenErrorBoundary key={signedIn ? 'signed-in' : 'signed-out'}>
-          {session ? (
-            <SignedInTree
-              currentScreen={currentScreen}
-              onScreenChange={setCurrentScreen}
-              followStartLink={!signInScreenShown}
-            />
-          ) : (
-            <AuthScreen />
-          )}
-        </ScreenErrorBoundary>
-        <Shown onShown={handleScreenShown} />
-      </Suspense>
+      {/* Nothing while the screen's chunk loads: the splash still covers the display. The screen
+          renders once its code is in, so it does not suspend (the boundary is for a failed chunk,
+          whose retry screen counts as shown too). */}
+      {screenCodeIn ? (
+        <Suspense fallback={null}>
+          <ScreenErrorBoundary key={signedIn ? 'signed-in' : 'signed-out'}>
+            {session ? (
+              <SignedInTree
+                currentScreen={currentScreen}
+                onScreenChange={setCurrentScreen}
+                followStartLink={!signInScreenShown}
+              />
+            ) : (
+              <AuthScreen />
+            )}
+          </ScreenErrorBoundary>
+          <Shown onShown={handleScreenShown} />
+        </Suspense>
+      ) : null}
       <AlertHost />
       <AnnouncementHost />
     </>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, useScreenCodeIn } from './lazyScreen';
 
 function Greeting() {
   return <Text>hola</Text>;
@@ -57,3 +57,35 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('useScreenCodeIn', () => {
+  function Gate({ gated, wanted }: { gated: ReturnType<typeof lazyScreen>; wanted: boolean }) {
+    return <Text>{useScreenCodeIn(gated, wanted) ? 'listo' : 'esperando'}</Text>;
+  }
+
+  it.each([
+    ['loaded', (finish: Settle) => finish.resolve(Greeting)],
+    // A failed load lets the screen render, so that its error boundary shows the retry screen.
+    ['failed', (finish: Settle) => finish.reject(new Error('sin red'))],
+  ])('loads only while wanted, and lets the screen render once the code has %s', async (_, settle) => {
+    const finish = {} as Settle;
+    const load = jest.fn(
+      () =>
+        new Promise<typeof Greeting>((resolve, reject) => {
+          finish.resolve = resolve;
+          finish.reject = reject;
+        }),
+    );
+    const gated = lazyScreen(load);
+    const view = await render(<Gate gated={gated} wanted={false} />);
+    expect(load).not.toHaveBeenCalled();
+
+    await view.rerender(<Gate gated={gated} wanted />);
+    expect(screen.getByText('esperando')).toBeTruthy();
+    await act(async () => settle(finish));
+    expect(screen.getByText('listo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+type Settle = { resolve: (component: typeof Greeting) => void; reject: (error: Error) => void };

@@ -1,4 +1,11 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  createElement,
+  lazy,
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 
 /**
  * A screen whose code is a chunk of its own, loaded on first use; `preload` fetches it ahead.
@@ -23,16 +30,23 @@ export function retryFailedScreens() {
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
+  let lastLoadFailed = false;
 
   const preload = (): Promise<ComponentType<Props>> =>
     (loading ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        lastLoadFailed = false;
+        return (loaded = component);
+      },
       (error: unknown) => {
         // The next render or prefetch tries again.
         loading = undefined;
+        lastLoadFailed = true;
         throw error;
       },
     ));
+  /** The code is in, or its last load failed (rendering the screen then shows the failure). */
+  const settled = () => loaded !== undefined || lastLoadFailed;
 
   const makeLazy = (): LazyExoticComponent<ComponentType<Props>> => {
     const attempt = lazy(() => {
@@ -60,5 +74,31 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     return createElement(current as ComponentType<Props>, props);
   }
 
-  return { Screen, preload };
+  return { Screen, preload, settled };
+}
+
+/**
+ * Whether `screen` may render without suspending: true once its code is in (or its load has failed,
+ * which the screen's error boundary shows). Until then, while `wanted`, it loads the code and renders
+ * again once the load has settled. A first screen drawn this way shows the moment its code has run;
+ * a suspended one would wait for React's reveal, held back for up to 300 ms after its fallback.
+ */
+export function useScreenCodeIn(
+  screen: { preload(): Promise<unknown>; settled(): boolean },
+  wanted: boolean,
+): boolean {
+  const [, renderAgain] = useReducer((count: number) => count + 1, 0);
+  const codeIn = screen.settled();
+  useEffect(() => {
+    if (codeIn || !wanted) return;
+    let live = true;
+    const settle = () => {
+      if (live) renderAgain();
+    };
+    screen.preload().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [screen, codeIn, wanted]);
+  return codeIn;
 }

@@ -1,8 +1,10 @@
 // Builds a web export with `expo export`, offline, with the given EXPO_PUBLIC_* settings compiled in;
 // with `serviceWorker`, the app's service worker too, as `npm run export:web` builds it.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { buildServiceWorker } from '../../scripts/build-service-worker.mjs';
 
@@ -24,6 +26,10 @@ export async function exportWeb({
   serviceWorker = false,
 }) {
   await expoExport({ projectRoot, outputDir, settings, extraArgs });
+  // The project's own compile hints, as `npm run export:web` adds them; an earlier commit built as a
+  // benchmark side, or the blank peer, has none and is built as it was.
+  const compileHints = path.join(projectRoot, 'scripts', 'add-compile-hints.mjs');
+  if (existsSync(compileHints)) (await import(pathToFileURL(compileHints).href)).addCompileHints(outputDir);
   if (serviceWorker) await buildServiceWorker(outputDir);
 }
 

@@ -72,8 +72,31 @@ describe('BackendService against the embedded backend', () => {
     expect([...storage.entries.keys()]).toEqual([sessionStorageKey(server.url)]);
 
     const restarted = new BackendService({ url: server.url, key: server.anonKey, storage });
+    const changes: (string | undefined)[] = [];
+    restarted.onSignInChange((next) => changes.push(next?.access_token));
+    const before = sent.length;
+    // A fresh token is read from the store alone: no request, and the listener waits for the client.
     expect((await restarted.readStoredSession())?.access_token).toBe(session.access_token);
+    expect(sent.length).toBe(before);
+    expect(changes).toEqual([]);
+
     expect((await restarted.currentUser()).user?.id).toBe(session.user.id);
+    await restarted.whenClientLoaded();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The client reports the stored session (once or more) as it starts.
+    expect([...new Set(changes)]).toEqual([session.access_token]);
+  });
+
+  it('leaves an expired stored token to the client, which refreshes it at start', async () => {
+    const { storage, session } = await signedUp();
+    const key = sessionStorageKey(server.url);
+    const stored = JSON.parse(storage.entries.get(key)!) as { expires_at: number };
+    storage.entries.set(key, JSON.stringify({ ...stored, expires_at: Math.floor(Date.now() / 1000) - 10 }));
+
+    const restarted = new BackendService({ url: server.url, key: server.anonKey, storage });
+    const read = await restarted.readStoredSession();
+    expect(read?.user.id).toBe(session.user.id);
+    expect(read?.refresh_token).not.toBe(session.refresh_token);
   });
 
   it('refreshes an expired token before a table call and sends the new one', async () => {

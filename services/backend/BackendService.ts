@@ -2,7 +2,9 @@ import type { Session, User } from '@supabase/auth-js';
 import { AppState } from 'react-native';
 
 import type { KeyValueStore } from '../KeyValueStore';
-import { createBackendClient, type BackendClient } from './backendClient';
+import type { BackendClient } from './backendClient';
+import { sessionStorageKey } from './sessionStorageKey';
+import { storedSessionAtStart } from './storedSessionAtStart';
 
 /** The backend session as the root holds it. */
 export type BackendSession = Session;
@@ -63,49 +65,95 @@ async function attempt<R extends { error: BackendError | null }>(
 /**
  * The app's one client of the hosted backend. Screens use these operations and see plain results;
  * nothing outside this folder talks to the backend client directly.
+ *
+ * The client itself (authentication, tables, functions) is a chunk of its own on the web, loaded by
+ * the first operation that needs it or ahead by `loadClient`; a start with a fresh stored session
+ * decides without it (`readStoredSession`), so the first screen does not wait for its code.
  */
 export class BackendService {
-  private readonly client: BackendClient | null;
+  private readonly config: BackendConfig | null;
+  private clientLoad: Promise<BackendClient> | null = null;
+  private markClientLoaded!: (client: BackendClient) => void;
+  private readonly clientLoaded = new Promise<BackendClient>((resolve) => (this.markClientLoaded = resolve));
 
   constructor(config: BackendConfig) {
     if (!config.key) {
       // Without a key every call would fail; say why once, and let the app show its sign-in screen.
       console.error(MISSING_KEY_MESSAGE);
-      this.client = null;
+      this.config = null;
       return;
     }
-    this.client = createBackendClient(config.url, config.key, {
-      storage: config.storage,
-      persistSession: true,
-      autoRefreshToken: true,
-    });
+    this.config = config;
     if (config.followAppState) {
-      const auth = this.client.auth;
       AppState.addEventListener('change', (state) => {
-        if (state === 'active') void auth.startAutoRefresh();
-        else void auth.stopAutoRefresh();
+        void this.loadClient().then(
+          ({ auth }) => (state === 'active' ? auth.startAutoRefresh() : auth.stopAutoRefresh()),
+          () => {},
+        );
       });
     }
   }
 
-  private require(): BackendClient {
-    if (!this.client) throw new Error(MISSING_KEY_MESSAGE);
-    return this.client;
+  /**
+   * Loads and creates the backend client once; every operation waits for it. A failed load (its
+   * code could not be fetched) is tried again by the next call.
+   */
+  loadClient(): Promise<BackendClient> {
+    const config = this.config;
+    if (!config) return Promise.reject(new Error(MISSING_KEY_MESSAGE));
+    this.clientLoad ??= import('./backendClient').then(
+      ({ createBackendClient }) => {
+        const client = createBackendClient(config.url, config.key, {
+          storage: config.storage,
+          persistSession: true,
+          autoRefreshToken: true,
+        });
+        this.markClientLoaded(client);
+        return client;
+      },
+      (error: unknown) => {
+        this.clientLoad = null;
+        throw error;
+      },
+    );
+    return this.clientLoad;
   }
 
-  /** The session kept on the device, or null. Throws when it cannot be read. */
+  /** Resolves once the client has been loaded, by whichever call; never loads it itself. */
+  whenClientLoaded(): Promise<void> {
+    return this.clientLoaded.then(() => {});
+  }
+
+  /**
+   * The session kept on the device, or null. Throws when it cannot be read. A fresh session (or
+   * none) is read straight from the store, as the client would hand it back; one the client must
+   * refresh or repair is left to the client.
+   */
   async readStoredSession(): Promise<BackendSession | null> {
-    if (!this.client) return null;
-    const { data, error } = await this.client.auth.getSession();
+    if (!this.config) return null;
+    const stored = await this.config.storage.getItem(sessionStorageKey(this.config.url));
+    const decided = storedSessionAtStart(stored, Date.now());
+    if (decided) return decided.session;
+    const { data, error } = await (await this.loadClient()).auth.getSession();
     if (error) throw error;
     return data.session;
   }
 
   /** Calls `listener` with the new session (or null) at every sign-in change. Returns the release. */
+  // The listener is attached once the client is in (it then hears the initial session); listening
+  // alone does not load the client.
   onSignInChange(listener: (session: BackendSession | null) => void): () => void {
-    if (!this.client) return () => {};
-    const { data } = this.client.auth.onAuthStateChange((_event, session) => listener(session));
-    return () => data.subscription.unsubscribe();
+    let released = false;
+    let unsubscribe = () => {};
+    void this.clientLoaded.then(({ auth }) => {
+      if (released) return;
+      const { data } = auth.onAuthStateChange((_event, session) => listener(session));
+      unsubscribe = () => data.subscription.unsubscribe();
+    });
+    return () => {
+      released = true;
+      unsubscribe();
+    };
   }
 
   async signInWithPassword(
@@ -113,7 +161,7 @@ export class BackendService {
     password: string,
   ): Promise<{ user: BackendUser | null; error: BackendError | null }> {
     return attempt({ user: null }, async () => {
-      const { data, error } = await this.require().auth.signInWithPassword({ email, password });
+      const { data, error } = await (await this.loadClient()).auth.signInWithPassword({ email, password });
       return { user: data.user, error: errorOf(error) };
     });
   }
@@ -123,7 +171,7 @@ export class BackendService {
     password: string,
   ): Promise<{ session: BackendSession | null; error: BackendError | null }> {
     return attempt({ session: null }, async () => {
-      const { data, error } = await this.require().auth.signUp({ email, password });
+      const { data, error } = await (await this.loadClient()).auth.signUp({ email, password });
       return { session: data.session, error: errorOf(error) };
     });
   }
@@ -134,7 +182,7 @@ export class BackendService {
    */
   async signOut(scope: 'global' | 'local' = 'local'): Promise<{ error: BackendError | null }> {
     return attempt({}, async () => {
-      const { error } = await this.require().auth.signOut({ scope });
+      const { error } = await (await this.loadClient()).auth.signOut({ scope });
       return { error: errorOf(error) };
     });
   }
@@ -142,7 +190,7 @@ export class BackendService {
   /** The signed-in user as the backend confirms it, or null. */
   async currentUser(): Promise<{ user: BackendUser | null; error: BackendError | null }> {
     return attempt({ user: null }, async () => {
-      const { data, error } = await this.require().auth.getUser();
+      const { data, error } = await (await this.loadClient()).auth.getUser();
       // No session at all is "nobody signed in", not a failure.
       if (error && error.name === 'AuthSessionMissingError') return { user: null, error: null };
       return { user: data.user, error: errorOf(error) };
@@ -152,7 +200,9 @@ export class BackendService {
   /** Writes this device's token into the user's own profile row. */
   async publishDeviceToken(userId: string, token: string): Promise<{ error: BackendError | null }> {
     return attempt({}, async () => {
-      const { error } = await this.require()
+      const { error } = await (
+        await this.loadClient()
+      )
         .from('profiles')
         .update({ token_sesion_app: token })
         .eq('id', userId);
@@ -163,7 +213,9 @@ export class BackendService {
   /** The device token in the user's profile row; an error also when no row or several match. */
   async readDeviceToken(userId: string): Promise<{ token: string | null; error: BackendError | null }> {
     return attempt({ token: null }, async () => {
-      const { data, error } = await this.require()
+      const { data, error } = await (
+        await this.loadClient()
+      )
         .from('profiles')
         .select('token_sesion_app')
         .eq('id', userId)
@@ -175,7 +227,7 @@ export class BackendService {
 
   async insertSongRequest(request: SongRequest): Promise<{ error: BackendError | null }> {
     return attempt({}, async () => {
-      const { error } = await this.require().from('peticiones_vip').insert(request);
+      const { error } = await (await this.loadClient()).from('peticiones_vip').insert(request);
       return { error: errorOf(error) };
     });
   }
@@ -183,7 +235,9 @@ export class BackendService {
   /** Asks the guide function for a reply; `reply` is whatever the answer's `reply` holds. */
   async askGuide(messages: GuideMessage[]): Promise<{ reply: unknown; error: BackendError | null }> {
     return attempt({ reply: undefined }, async () => {
-      const { data, error } = await this.require().functions.invoke('chat-velmira', { body: { messages } });
+      const { data, error } = await (
+        await this.loadClient()
+      ).functions.invoke('chat-velmira', { body: { messages } });
       if (error) return { reply: undefined, error: asError(error) };
       return {
         reply: data && typeof data === 'object' ? (data as { reply?: unknown }).reply : undefined,
