@@ -20,16 +20,7 @@
 // Progress ticks: components React re-renders per 500 ms while a track plays, on the player screen and
 //   on the home screen (an unminified export, so the components keep their names).
 // Long session: 40 tracks played on by themselves: media elements alive, heap at track 5 and 40.
-import { execFileSync } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -40,6 +31,7 @@ import { exportWeb } from '../e2e/harness/exportWeb.mjs';
 import { startBackend } from '../e2e/harness/startBackend.mjs';
 import { serveStatic } from '../e2e/harness/staticServer.mjs';
 import { renderProbe, sessionProbe, timingProbe } from './browser-probes.mjs';
+import { checkOut } from './checkOut.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -257,14 +249,6 @@ async function soundAndGap(page, press) {
   return { tap, gap, sourceSet };
 }
 
-/** The tree at `rev`, with this checkout's dependencies, for a side that shows the app as it was. */
-function checkOut(rev, dir) {
-  mkdirSync(dir, { recursive: true });
-  const archive = execFileSync('git', ['archive', '--format=tar', rev], { cwd: root, maxBuffer: 1 << 30 });
-  execFileSync('tar', ['-x', '-C', dir], { input: archive });
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
 async function appSoundRun(browser, appUrl, storageState) {
   const { context, page } = await appOnAlbum(browser, appUrl, storageState);
   try {
@@ -432,7 +416,7 @@ async function main() {
     console.log(`Exporting the app at ${BASELINE}…`);
     // Not beside the output folder under a name that starts with its name: Expo takes that for a parent.
     const source = path.join(work, 'source-at-baseline');
-    checkOut(BASELINE, source);
+    checkOut(root, BASELINE, source);
     await exportWeb({ projectRoot: source, outputDir: baselineDist, settings });
   }
 

@@ -17,8 +17,7 @@
 // - Slow 3G (400 ms RTT, 400 kbit/s, CPU ×4): when the page first paints, whether any frame before the
 //   milestone is light, when the page is first dark, the milestone; and a repeat visit, signed in, in
 //   a profile that has opened the site once (its service worker, if any, installed).
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,6 +28,7 @@ import { exportWeb } from '../e2e/harness/exportWeb.mjs';
 import { startBackend } from '../e2e/harness/startBackend.mjs';
 import { serveStatic } from '../e2e/harness/staticServer.mjs';
 import { startProbe } from './browser-probes.mjs';
+import { checkOut } from './checkOut.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -191,14 +191,6 @@ async function signedInState(browser, appUrl) {
   return state;
 }
 
-/** The app's files at commit `rev`, beside this checkout's packages, to be built as an earlier side. */
-function checkOut(rev, dir) {
-  mkdirSync(dir, { recursive: true });
-  const archive = execFileSync('git', ['archive', '--format=tar', rev], { cwd: root, maxBuffer: 1 << 30 });
-  execFileSync('tar', ['-x', '-C', dir], { input: archive });
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
 async function alternate(sides) {
   for (let run = 0; run < RUNS; run++) {
     for (const side of run % 2 ? [...sides].reverse() : sides) await side();
@@ -227,7 +219,7 @@ async function main() {
     console.log(`Exporting the app at ${BASELINE}…`);
     // Not beside the output folder under a name that starts with its name: Expo takes that for a parent.
     const source = path.join(work, 'source-at-baseline');
-    checkOut(BASELINE, source);
+    checkOut(root, BASELINE, source);
     await exportWeb({
       projectRoot: source,
       outputDir: baseDist,
